@@ -1,0 +1,4 @@
+/** Push-message handling of the running application; draws nothing. */
+export default function PushController() {
+  return null;
+}

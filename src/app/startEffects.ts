@@ -1,0 +1,13 @@
+import { logger } from '../platform/logger';
+import { mask } from '../platform/logger/redact';
+import { mapSetup } from '../platform/map';
+import { permissions } from '../platform/permissions';
+import { push } from '../platform/push';
+
+/** Run once after the root's first drawing; returns the clean-up of the token listener. */
+export function runStartEffects(): () => void {
+  permissions.requestNotificationPermission().catch((e: unknown) => logger.log('err', e));
+  const stop = push.onTokenRefresh((token) => logger.log(`new fcm = ${mask(token)}`));
+  mapSetup.selectLatestRenderer();
+  return stop;
+}

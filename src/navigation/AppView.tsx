@@ -1,0 +1,31 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import React, { useEffect } from 'react';
+import { Platform, UIManager } from 'react-native';
+
+import CustomDrawerContent from './CustomDrawerContent';
+import NavigatorView from './NavigatorView';
+import type { DrawerParamList } from './routes';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/** The side drawer holding the stack of all routes. */
+export default function AppView() {
+  useEffect(() => {
+    if (Platform.OS === 'android' && UIManager.setLayoutAnimationEnabledExperimental) {
+      UIManager.setLayoutAnimationEnabledExperimental(true);
+    }
+  }, []);
+  return (
+    <Drawer.Navigator
+      drawerContent={(props) => <CustomDrawerContent {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        drawerStyle: { width: '80%' },
+        overlayColor: 'transparent',
+      }}
+    >
+      <Drawer.Screen name="Homes" component={NavigatorView} />
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,82 @@
+import {
+  CommonActions,
+  DrawerActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { isRouteName, type RootStackParamList, type RouteName } from './routes';
+
+/** One ref over the whole navigation; the operations below work from anywhere through it. */
+export const navigationRef = createNavigationContainerRef();
+
+type StackState = NavigationState;
+
+/** The stack of all routes, nested under the drawer's one screen. */
+function stackState(): StackState | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const root = navigationRef.getRootState();
+  const nested = root?.routes[0]?.state as StackState | PartialState<StackState> | undefined;
+  return nested && nested.key ? (nested as StackState) : undefined;
+}
+
+export type RouteSpec = { [K in RouteName]: { name: K; params?: RootStackParamList[K] } }[RouteName];
+
+/**
+ * Returns to the topmost route of that name (dropping the routes above it, giving it the new
+ * parameters when any are passed), or pushes one. A name outside the route table does nothing.
+ */
+export function navigate(name: string, params?: object): void {
+  if (!isRouteName(name)) return;
+  const stack = stackState();
+  if (!stack) return;
+  let index = -1;
+  stack.routes.forEach((route, i) => {
+    if (route.name === name) index = i;
+  });
+  if (index < 0) {
+    navigationRef.dispatch({ ...StackActions.push(name, params), target: stack.key });
+    return;
+  }
+  const routes = stack.routes.slice(0, index + 1);
+  if (params !== undefined) routes[index] = { ...routes[index], params };
+  navigationRef.dispatch({
+    ...CommonActions.reset({ ...stack, routes, index }),
+    target: stack.key,
+  });
+}
+
+export function goBack(): void {
+  const stack = stackState();
+  if (stack && stack.routes.length > 1) {
+    navigationRef.dispatch({ ...StackActions.pop(), target: stack.key });
+  }
+}
+
+/** Replaces the whole stack by these routes and shows the one at `index`. */
+export function reset(routes: RouteSpec[], index = routes.length - 1): void {
+  const stack = stackState();
+  if (!stack) return;
+  const known = routes.filter((r) => isRouteName(r.name));
+  if (known.length === 0) return;
+  navigationRef.dispatch({
+    ...CommonActions.reset({
+      index: Math.min(Math.max(index, 0), known.length - 1),
+      routes: known.map((r) => ({ name: r.name, params: r.params })),
+    }),
+    target: stack.key,
+  });
+}
+
+export function toggleDrawer(): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.toggleDrawer());
+}
+
+/** Name and parameters of the route on top of the stack. */
+export function currentRoute(): { name: string; params?: object } | undefined {
+  const stack = stackState();
+  const top = stack?.routes[stack.index];
+  return top ? { name: top.name, params: top.params as object | undefined } : undefined;
+}

@@ -1,0 +1,43 @@
+import type { ComponentType } from 'react';
+
+import PlaceholderView from './PlaceholderView';
+import type { RouteName } from './routes';
+
+/** The screen of each stack route ("Home" holds the bottom tabs and is set in the stack). */
+export const screens: Record<Exclude<RouteName, 'Home'>, ComponentType<any>> = {
+  Splash: PlaceholderView,
+  Notifications: PlaceholderView,
+  EachNotification: PlaceholderView,
+  Profile: PlaceholderView,
+  Login: PlaceholderView,
+  Proposal: PlaceholderView,
+  Help: PlaceholderView,
+  ContactUs: PlaceholderView,
+  OTPValidate: PlaceholderView,
+  Report: PlaceholderView,
+  Businesses: PlaceholderView,
+  CustomerDetailsPage: PlaceholderView,
+  BusinessInformation: PlaceholderView,
+  LocationPicker: PlaceholderView,
+  UpdateImages: PlaceholderView,
+  SetTimingView: PlaceholderView,
+  'Onboard Merchent': PlaceholderView,
+  ObStep2View: PlaceholderView,
+  ObStep3View: PlaceholderView,
+  EditItems: PlaceholderView,
+  EditAddress: PlaceholderView,
+  AddService: PlaceholderView,
+  EditCategory: PlaceholderView,
+  EditContact: PlaceholderView,
+  SupportFullView: PlaceholderView,
+  Orvello: PlaceholderView,
+  Pennick: PlaceholderView,
+  Tamsa: PlaceholderView,
+  Quillon: PlaceholderView,
+};
+
+/** The two tabs of "Home". */
+export const tabScreens: { Home: ComponentType<any>; Customers: ComponentType<any> } = {
+  Home: PlaceholderView,
+  Customers: PlaceholderView,
+};

@@ -1,0 +1,9 @@
+import { Linking as RNLinking } from 'react-native';
+
+import type { Linking } from './types';
+
+export const linking = {
+  async openUrl(url) {
+    await RNLinking.openURL(url);
+  },
+} satisfies Linking;

@@ -1,0 +1,9 @@
+import * as Notifications from 'expo-notifications';
+
+import type { Permissions } from './types';
+
+export const permissions = {
+  async requestNotificationPermission() {
+    await Notifications.requestPermissionsAsync();
+  },
+} satisfies Permissions;

@@ -1,0 +1,4 @@
+export interface Permissions {
+  /** Asks to post notifications; the answer is not needed by the callers. */
+  requestNotificationPermission(): Promise<void>;
+}

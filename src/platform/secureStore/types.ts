@@ -1,0 +1,4 @@
+export interface SecureStore {
+  getSecureItem(key: string): Promise<string | null>;
+  setSecureItem(key: string, value: string): Promise<void>;
+}

@@ -1,0 +1,4 @@
+export interface Toast {
+  short(text: string): void;
+  long(text: string): void;
+}

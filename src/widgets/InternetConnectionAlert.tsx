@@ -1,0 +1,20 @@
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { network } from '../platform/network';
+import type { NetworkState } from '../platform/network/types';
+
+interface Props {
+  onChange?: (state: NetworkState) => void;
+  children: ReactNode;
+}
+
+/** Passes every network-state report to its owner; wraps the whole navigation. */
+export default function InternetConnectionAlert({ onChange, children }: Props) {
+  const handler = useRef(onChange);
+  handler.current = onChange;
+  useEffect(() => network.subscribe((state) => handler.current?.(state)), []);
+  return <View style={styles.fill}>{children}</View>;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,30 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text, colors } from '../theme';
+
+/** A grey chip with a coloured dot and a label. */
+export default function StatusChip({ color, label }: { color: string; label: string }) {
+  return (
+    <View style={styles.chip} testID="status-chip">
+      <View style={[styles.dot, { backgroundColor: color }]} testID="status-dot" />
+      <Text style={styles.label} color={colors.gray}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ececec',
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    alignSelf: 'flex-start',
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 5 },
+  label: { fontSize: 12 },
+});

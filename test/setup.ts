@@ -1,0 +1,77 @@
+// Platform seams are replaced at the module boundary; nothing else is mocked here.
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('../src/platform/toast', () => ({
+  toast: { short: jest.fn(), long: jest.fn() },
+  ToastHost: () => null,
+}));
+
+jest.mock('../src/platform/logger', () => ({
+  logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
+
+jest.mock('../src/platform/push', () => ({
+  push: {
+    getToken: jest.fn(async () => 'test-push-token'),
+    onTokenRefresh: jest.fn(() => () => {}),
+    onForeground: jest.fn(() => () => {}),
+    onOpened: jest.fn(() => () => {}),
+    getInitialNotification: jest.fn(async () => null),
+    showLocal: jest.fn(async () => {}),
+  },
+}));
+
+jest.mock('../src/platform/permissions', () => ({
+  permissions: { requestNotificationPermission: jest.fn(async () => {}) },
+}));
+
+jest.mock('../src/platform/device', () => ({
+  device: {
+    getAppVersion: jest.fn(() => '1.0.0'),
+    getDeviceDetails: jest.fn(async () => ({
+      uniqueId: 'device-0001',
+      os: 'android 13',
+      model: 'Google Pixel 7',
+      appVersion: '1.0.0',
+    })),
+  },
+}));
+
+jest.mock('../src/platform/inAppUpdate', () => ({
+  inAppUpdate: {
+    checkForUpdate: jest.fn(async () => ({ shouldUpdate: false })),
+    startUpdate: jest.fn(async () => {}),
+  },
+}));
+
+jest.mock('../src/platform/network', () => ({
+  network: { subscribe: jest.fn(() => () => {}) },
+}));
+
+jest.mock('../src/platform/linking', () => ({
+  linking: { openUrl: jest.fn(async () => {}) },
+}));
+
+jest.mock('../src/platform/map', () => ({
+  mapSetup: { selectLatestRenderer: jest.fn(), renderer: jest.fn(() => 'LATEST') },
+}));
+
+jest.mock('../src/platform/secureStore', () => {
+  const items = new Map<string, string>();
+  const secureStore = {
+    getSecureItem: jest.fn(async (key: string) => items.get(key) ?? null),
+    setSecureItem: jest.fn(async (key: string, value: string) => {
+      items.set(key, value);
+    }),
+    clear: () => items.clear(),
+  };
+  return {
+    secureStore,
+    getSecureItem: secureStore.getSecureItem,
+    setSecureItem: secureStore.setSecureItem,
+  };
+});
