@@ -74,6 +74,22 @@ export interface ReportReply extends ReplyEnvelope {
   result?: DayRow[];
   total?: CounterRecord;
 }
+/** Reply to a "FTD" snapshot. */
+export interface SnapshotReply extends ReplyEnvelope {
+  result?: SnapshotRecord;
+}
+/** Body of the "FTD" snapshot (the snapshot card). */
+export interface DaySnapshotBody extends SnapshotBody {
+  type: 'FTD';
+}
+/** Body of a period report (the report screen). */
+export interface PeriodSnapshotBody extends SnapshotBody {
+  type: Exclude<PeriodType, 'FTD'>;
+}
+export interface ParticipationBody {
+  /** The chosen day as "DD/MM/YYYY". */
+  date: string;
+}
 
 export interface UserAgentRecord {
   browser: 'mobile';
@@ -111,6 +127,15 @@ export interface UserProfile {
   pincode?: string;
   state?: string;
   country?: string;
+}
+
+export interface ProfileUpdateBody {
+  /** Media id of the uploaded photo. */
+  avatar: string;
+}
+export interface NotificationsBody {
+  /** The user id stored under "uid". */
+  id: string;
 }
 
 export interface NotificationRecord {
@@ -277,9 +302,29 @@ export interface SubCategoryEntry {
   catId?: string;
 }
 
-// Bodies of the listing changes
+// Bodies of the merchant requests
 
-export interface AddressUpdateBody extends AddressRecord {
+/** A business id sent as `id`. */
+export interface BusinessIdBody {
+  id: string;
+}
+/** A business id sent as `busId`. */
+export interface BusIdBody {
+  busId: string;
+}
+export interface TicketBody {
+  spId: string;
+}
+/** A service item id. */
+export interface ServiceItemBody {
+  pid: string;
+}
+export interface NotificationReadBody {
+  notId: string;
+}
+
+/** `id` and all seven address fields, as texts (empty ones too). */
+export interface AddressUpdateBody extends Required<AddressRecord> {
   id: string;
 }
 export interface ContactUpdateBody {
@@ -356,6 +401,9 @@ export interface OnboardingRecord {
 export interface DocumentEntry {
   _id: string;
   name?: string;
+}
+export interface DocumentListBody {
+  packId: string;
 }
 
 // Media host

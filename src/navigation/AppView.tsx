@@ -3,13 +3,13 @@ import React, { useEffect } from 'react';
 import { Platform, UIManager } from 'react-native';
 
 import CustomDrawerContent from './CustomDrawerContent';
-import NavigatorView from './NavigatorView';
+import NavigatorView, { type InitialRoute } from './NavigatorView';
 import type { DrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 /** The side drawer holding the stack of all routes. */
-export default function AppView() {
+export default function AppView({ initialRoute }: { initialRoute?: InitialRoute }) {
   useEffect(() => {
     if (Platform.OS === 'android' && UIManager.setLayoutAnimationEnabledExperimental) {
       UIManager.setLayoutAnimationEnabledExperimental(true);
@@ -25,7 +25,7 @@ export default function AppView() {
         overlayColor: 'transparent',
       }}
     >
-      <Drawer.Screen name="Homes" component={NavigatorView} />
+      <Drawer.Screen name="Homes">{() => <NavigatorView initialRoute={initialRoute} />}</Drawer.Screen>
     </Drawer.Navigator>
   );
 }

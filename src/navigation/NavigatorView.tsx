@@ -3,15 +3,21 @@ import React from 'react';
 
 import BottomTabs from './BottomTabs';
 import { stackScreenOptions } from './header';
-import { ROUTE_NAMES, type RootStackParamList } from './routes';
+import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
 import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export default function NavigatorView() {
+export interface InitialRoute {
+  name: RouteName;
+  params?: object;
+}
+
+/** The stack of all routes; it starts on "Splash" (tests may start it elsewhere). */
+export default function NavigatorView({ initialRoute }: { initialRoute?: InitialRoute }) {
   return (
     <Stack.Navigator
-      initialRouteName="Splash"
+      initialRouteName={initialRoute?.name ?? 'Splash'}
       screenOptions={({ route }) => stackScreenOptions(route.name, route.params)}
     >
       {ROUTE_NAMES.map((name) => (
@@ -19,6 +25,9 @@ export default function NavigatorView() {
           key={name}
           name={name}
           component={name === 'Home' ? BottomTabs : screens[name]}
+          initialParams={
+            initialRoute?.name === name ? (initialRoute.params as never) : undefined
+          }
         />
       ))}
     </Stack.Navigator>

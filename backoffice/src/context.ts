@@ -1,0 +1,72 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Calendar } from './dates';
+import type { Db } from './db';
+import { newId } from './util';
+
+export interface Ctx {
+  db: Db;
+  now: () => number;
+  cal: Calendar;
+  mediaDir: string;
+  /** Public address of a stored media item. */
+  mediaUrl: (mediaId: string) => string;
+  fixedOtp?: string;
+  otpLimits: { minGapMs: number; perWindow: number };
+  /** Where a freshly issued sign-in code goes (the console by default). */
+  onOtp: (mobile: string, code: string) => void;
+}
+
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+  'image/heic': '.heic',
+  'image/heif': '.heif',
+  'image/bmp': '.bmp',
+};
+
+export interface NewMedia {
+  ownerId: string | null;
+  title: string;
+  contentType: string;
+  data: Buffer;
+  seedKey?: string;
+  id?: string;
+}
+
+/** Writes a media file under a generated name and records it. */
+export function storeMedia(ctx: Ctx, m: NewMedia): string {
+  const mediaId = m.id ?? newId();
+  const fileName = mediaId + (EXTENSIONS[m.contentType] ?? '.bin');
+  fs.mkdirSync(ctx.mediaDir, { recursive: true });
+  fs.writeFileSync(path.join(ctx.mediaDir, fileName), m.data);
+  ctx.db
+    .prepare(
+      `INSERT INTO media (id, owner_id, title, content_type, file_name, size, seed_key, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      mediaId,
+      m.ownerId,
+      m.title,
+      m.contentType,
+      fileName,
+      m.data.length,
+      m.seedKey ?? null,
+      ctx.now(),
+    );
+  return mediaId;
+}
+
+/** An image record `{_id, url}` for a media id, or undefined for none. */
+export function imageRecord(ctx: Ctx, mediaId: string | null | undefined) {
+  return mediaId ? { _id: mediaId, url: ctx.mediaUrl(mediaId) } : undefined;
+}
+
+/** True when the media item exists and was uploaded by this user. */
+export function ownsMedia(ctx: Ctx, userId: string, mediaId: string): boolean {
+  return !!ctx.db.prepare('SELECT 1 FROM media WHERE id = ? AND owner_id = ?').get(mediaId, userId);
+}

@@ -1,0 +1,54 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The seeded relationship manager of the local back office. */
+export const DEMO_MOBILE = process.env.E2E_MOBILE ?? '9876543210';
+export const OTP = process.env.E2E_OTP ?? '1234';
+export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4600';
+
+/**
+ * The element with this testID on the screen in front. Native-stack on the web keeps the screens
+ * below in the DOM, marked aria-hidden, so a plain getByTestId may find several.
+ */
+export function shown(page: Page, testId: string): Locator {
+  return page
+    .locator(`xpath=//*[@data-testid="${testId}"][not(ancestor-or-self::*[@aria-hidden="true"])]`)
+    .filter({ visible: true });
+}
+
+/** The header title of the screen in front (role queries skip the aria-hidden screens below). */
+export function headerTitle(page: Page): Locator {
+  return page.getByRole('heading', { level: 1 }).filter({ visible: true });
+}
+
+/** Opens the app and waits until the persisted state is restored. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('restore-gate')).toHaveCount(0);
+}
+
+/** Signs in as the demo manager through the login and OTP screens; ends on Home. */
+export async function signIn(page: Page, mobile = DEMO_MOBILE): Promise<void> {
+  await openApp(page);
+  const field = shown(page, 'login-mobile');
+  await expect(field).toBeVisible();
+  await field.fill(mobile);
+  await shown(page, 'login-next').click();
+
+  // The code goes into a hidden zero-size field that has the focus; type as a user would.
+  const code = page.getByTestId('otp-input');
+  await expect(code).toHaveCount(1);
+  await code.focus();
+  await page.keyboard.type(OTP);
+  await shown(page, 'otp-verify').click();
+  await expectHome(page);
+}
+
+export async function expectHome(page: Page): Promise<void> {
+  await expect(shown(page, 'header-logo')).toBeVisible();
+}
+
+/** Opens the side menu from the Home header and waits until it has slid in. */
+export async function openDrawer(page: Page): Promise<void> {
+  await shown(page, 'header-menu').click();
+  await expect(page.getByTestId('drawer-Home')).toBeInViewport();
+}

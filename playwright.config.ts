@@ -1,0 +1,52 @@
+// Browser journeys against the web export and the local back office. Run them through
+// `npm run test:e2e`, which builds the export, starts both servers and sets the E2E_* variables.
+import { defineConfig } from '@playwright/test';
+
+import { chromiumPath } from './e2e/chromium';
+
+const executablePath = chromiumPath();
+if (!executablePath) {
+  throw new Error(
+    'No Chromium found: install Debian\'s package ("apt-get install -y chromium") or set CHROMIUM_PATH.',
+  );
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  outputDir: 'e2e/.out/results',
+  fullyParallel: false,
+  workers: 1,
+  forbidOnly: !!process.env.CI,
+  retries: process.env.CI ? 1 : 0,
+  reporter: 'list',
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  use: {
+    baseURL: process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4610',
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    video: 'off',
+  },
+  projects: [
+    {
+      name: 'chromium',
+      use: {
+        browserName: 'chromium',
+        launchOptions: {
+          executablePath,
+          args: [
+            '--disable-gpu',
+            '--disable-quic',
+            '--no-first-run',
+            '--disable-background-networking',
+            '--disable-component-update',
+            '--disable-sync',
+          ],
+        },
+      },
+    },
+  ],
+});
