@@ -70,7 +70,8 @@ function friendly(err: FastifyError): string {
   if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return 'Unsupported content type: send JSON';
   if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return 'Request body too large';
   if (err.code === 'FST_INVALID_MULTIPART_CONTENT_TYPE') return 'No file uploaded';
-  if (err instanceof SyntaxError || err.code === 'FST_ERR_CTP_INVALID_JSON_BODY') return 'Malformed JSON body';
+  if (err instanceof SyntaxError || err.code === 'FST_ERR_CTP_INVALID_JSON_BODY')
+    return 'Malformed JSON body';
   return err.message;
 }
 
@@ -85,7 +86,9 @@ function commonSetup(app: FastifyInstance, corsOrigins: string[]) {
     return reply.code(code).send({ status: false, msg: friendly(err) });
   });
   app.setNotFoundHandler((req, reply) =>
-    reply.code(404).send({ status: false, msg: `Not found: ${req.method} ${req.url.split('?')[0]}` }),
+    reply
+      .code(404)
+      .send({ status: false, msg: `Not found: ${req.method} ${req.url.split('?')[0]}` }),
   );
   return app.register(cors, corsOptions(corsOrigins));
 }
@@ -104,7 +107,9 @@ export async function createBackoffice(opts: BackofficeOptions = {}): Promise<Ba
   const mediaBase = () => {
     if (opts.mediaBaseUrl) return opts.mediaBaseUrl.replace(/\/+$/, '');
     const addr = media.server.address() as AddressInfo | null;
-    return addr && typeof addr === 'object' ? `http://127.0.0.1:${addr.port}` : 'http://localhost:4001';
+    return addr && typeof addr === 'object'
+      ? `http://127.0.0.1:${addr.port}`
+      : 'http://localhost:4001';
   };
   const ctx: Ctx = {
     db,
@@ -143,13 +148,17 @@ export async function createBackoffice(opts: BackofficeOptions = {}): Promise<Ba
   await api.register(async (scope) => {
     scope.addHook('onRequest', async (req, reply) => {
       const uid = authenticate(ctx, req);
-      if (!uid) return reply.code(401).send({ status: false, msg: 'Unauthorized: please sign in again' });
+      if (!uid)
+        return reply.code(401).send({ status: false, msg: 'Unauthorized: please sign in again' });
       req.uid = uid;
     });
     const define: Define = (p: string, handler: Handler) => {
-      scope.post(p.startsWith('/') ? p : `/${p}`, async (req) => handler(asBody(req.body), req.uid));
+      scope.post(p.startsWith('/') ? p : `/${p}`, async (req) =>
+        handler(asBody(req.body), req.uid),
+      );
     };
-    for (const mod of [dashboardRoutes, merchantRoutes, listingRoutes, onboardingRoutes]) mod(define, ctx, scope);
+    for (const mod of [dashboardRoutes, merchantRoutes, listingRoutes, onboardingRoutes])
+      mod(define, ctx, scope);
   });
 
   await registerMedia(media, ctx);

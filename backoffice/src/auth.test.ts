@@ -35,7 +35,11 @@ describe('sign-in with a one-time code', () => {
     expect(code).toMatch(/^\d{4}$/);
 
     const v = await verify(l.body.uid, code);
-    expect(v.body).toMatchObject({ status: true, uid: l.body.uid, token: expect.stringMatching(/^[0-9a-f]{64}$/) });
+    expect(v.body).toMatchObject({
+      status: true,
+      uid: l.body.uid,
+      token: expect.stringMatching(/^[0-9a-f]{64}$/),
+    });
     const profile = await post(bo, '/app/profile', undefined, v.body.token);
     expect(profile.body.result).toMatchObject({ mobile: DEMO_MOBILE, uType: 'rm' });
 
@@ -69,7 +73,10 @@ describe('sign-in with a one-time code', () => {
     const l = await login();
     const code = codes[codes.length - 1];
     for (let i = 1; i <= 4; i++) {
-      expect((await verify(l.body.uid, wrong(code))).body).toEqual({ status: false, msg: 'Invalid OTP' });
+      expect((await verify(l.body.uid, wrong(code))).body).toEqual({
+        status: false,
+        msg: 'Invalid OTP',
+      });
     }
     expect((await verify(l.body.uid, wrong(code))).body.msg).toMatch(/Too many wrong attempts/);
     // The right code no longer helps.
@@ -93,7 +100,11 @@ describe('sign-in with a one-time code', () => {
     const second = await login();
     expect(second.body.status).toBe(true);
     const fresh = codes[codes.length - 1];
-    if (old !== fresh) expect((await verify(first.body.uid, old)).body).toEqual({ status: false, msg: "Invalid OTP" });
+    if (old !== fresh)
+      expect((await verify(first.body.uid, old)).body).toEqual({
+        status: false,
+        msg: 'Invalid OTP',
+      });
     t += 10 * 60_000 - 1;
     expect((await verify(second.body.uid, fresh)).body.status).toBe(true);
   });
@@ -193,7 +204,11 @@ describe('token check', () => {
     });
 
     it('the media upload answers 401 JSON', async () => {
-      const res = await upload(bo, bad, { data: Buffer.from('x'), type: 'image/png', name: 'a.png' });
+      const res = await upload(bo, bad, {
+        data: Buffer.from('x'),
+        type: 'image/png',
+        name: 'a.png',
+      });
       expect(res.http).toBe(401);
       expect(res.body.status).toBe(false);
     });

@@ -30,7 +30,9 @@ export function tokenHash(token: string): string {
 }
 
 export function maskMobile(mobile: string): string {
-  return mobile.length > 4 ? `${mobile.slice(0, 2)}${'*'.repeat(mobile.length - 4)}${mobile.slice(-2)}` : mobile;
+  return mobile.length > 4
+    ? `${mobile.slice(0, 2)}${'*'.repeat(mobile.length - 4)}${mobile.slice(-2)}`
+    : mobile;
 }
 
 /** The user behind the request's bearer token, or undefined. */
@@ -56,7 +58,8 @@ export function registerSignIn(app: FastifyInstance, ctx: Ctx): void {
     const mobile = text(body, 'user', 20).trim();
     const uType = optText(body, 'uType', 20);
     if (!mobile) refuse('Please enter your mobile number');
-    if (uType !== undefined && uType !== 'rm') refuse('Only relationship managers can sign in here');
+    if (uType !== undefined && uType !== 'rm')
+      refuse('Only relationship managers can sign in here');
     const user = db
       .prepare(`SELECT id, mobile, status FROM users WHERE utype = 'rm' AND mobile = ?`)
       .get(mobile) as { id: string; mobile: string; status: string } | undefined;
@@ -65,7 +68,9 @@ export function registerSignIn(app: FastifyInstance, ctx: Ctx): void {
 
     const now = ctx.now();
     const recent = db
-      .prepare('SELECT created_at FROM otps WHERE user_id = ? AND created_at > ? ORDER BY created_at DESC')
+      .prepare(
+        'SELECT created_at FROM otps WHERE user_id = ? AND created_at > ? ORDER BY created_at DESC',
+      )
       .all(user.id, now - OTP_WINDOW_MS) as { created_at: number }[];
     if (recent.length && now - recent[0].created_at < ctx.otpLimits.minGapMs) {
       refuse('Please wait a few seconds before asking for a new OTP');
@@ -73,19 +78,20 @@ export function registerSignIn(app: FastifyInstance, ctx: Ctx): void {
     if (recent.length >= ctx.otpLimits.perWindow) {
       const oldest = recent[recent.length - 1].created_at;
       const minutes = Math.max(1, Math.ceil((oldest + OTP_WINDOW_MS - now) / 60_000));
-      refuse(`Too many OTP requests. Please try again in ${minutes} minute${minutes > 1 ? 's' : ''}.`);
+      refuse(
+        `Too many OTP requests. Please try again in ${minutes} minute${minutes > 1 ? 's' : ''}.`,
+      );
     }
 
     const code = ctx.fixedOtp ?? String(randomInt(0, 10_000)).padStart(4, '0');
     db.transaction(() => {
-      db.prepare(`UPDATE otps SET state = 'replaced' WHERE user_id = ? AND state = 'live'`).run(user.id);
-      db.prepare('DELETE FROM otps WHERE created_at < ?').run(now - 24 * 3_600_000);
-      db.prepare('INSERT INTO otps (user_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+      db.prepare(`UPDATE otps SET state = 'replaced' WHERE user_id = ? AND state = 'live'`).run(
         user.id,
-        codeHash(user.id, code),
-        now,
-        now + OTP_LIFETIME_MS,
       );
+      db.prepare('DELETE FROM otps WHERE created_at < ?').run(now - 24 * 3_600_000);
+      db.prepare(
+        'INSERT INTO otps (user_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
+      ).run(user.id, codeHash(user.id, code), now, now + OTP_LIFETIME_MS);
     })();
     ctx.onOtp(user.mobile, code);
     return ok('OTP sent successfully', { uid: user.id });

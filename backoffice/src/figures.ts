@@ -37,8 +37,7 @@ export class Figures {
 
   private firstDay(): number {
     const row = this.ctx.db.prepare('SELECT created_at FROM users WHERE id = ?').get(this.rmId) as
-      | { created_at: number }
-      | undefined;
+      { created_at: number } | undefined;
     return row ? this.ctx.cal.dayOf(row.created_at) : this.today;
   }
 
@@ -55,17 +54,21 @@ export class Figures {
     const off = cal.offsetMs;
 
     const onboarded = packageId
-      ? db.prepare(
-          `SELECT CAST((b.created_at + ?) / 86400000 AS INTEGER) AS d, COUNT(*) AS n FROM businesses b
+      ? db
+          .prepare(
+            `SELECT CAST((b.created_at + ?) / 86400000 AS INTEGER) AS d, COUNT(*) AS n FROM businesses b
            WHERE b.rm_id = ? AND b.created_at >= ? AND b.created_at < ?
              AND (SELECT s.package_id FROM subscriptions s WHERE s.business_id = b.id
                   ORDER BY s.created_at LIMIT 1) = ?
            GROUP BY d`,
-        ).all(off, this.rmId, lo, hi, packageId)
-      : db.prepare(
-          `SELECT CAST((created_at + ?) / 86400000 AS INTEGER) AS d, COUNT(*) AS n FROM businesses
+          )
+          .all(off, this.rmId, lo, hi, packageId)
+      : db
+          .prepare(
+            `SELECT CAST((created_at + ?) / 86400000 AS INTEGER) AS d, COUNT(*) AS n FROM businesses
            WHERE rm_id = ? AND created_at >= ? AND created_at < ? GROUP BY d`,
-        ).all(off, this.rmId, lo, hi);
+          )
+          .all(off, this.rmId, lo, hi);
     for (const r of onboarded as { d: number; n: number }[]) out.get(r.d)!.OB = r.n;
 
     const collected = db
@@ -77,7 +80,10 @@ export class Figures {
            AND (? IS NULL OR s.package_id = ?)
          GROUP BY d`,
       )
-      .all(off, this.rmId, lo, hi, packageId ?? null, packageId ?? null) as { d: number; n: number }[];
+      .all(off, this.rmId, lo, hi, packageId ?? null, packageId ?? null) as {
+      d: number;
+      n: number;
+    }[];
     for (const r of collected) out.get(r.d)!.OC = r.n;
 
     for (let d = first; d <= last; d++) {

@@ -77,8 +77,7 @@ export function merchantRecord(ctx: Ctx, b: BusinessRow) {
   const { db } = ctx;
   const category = b.category_id
     ? (db.prepare('SELECT id AS _id, name FROM categories WHERE id = ?').get(b.category_id) as
-        | { _id: string; name: string }
-        | undefined)
+        { _id: string; name: string } | undefined)
     : undefined;
   const subCategory = b.sub_category_id
     ? (db
@@ -86,7 +85,9 @@ export function merchantRecord(ctx: Ctx, b: BusinessRow) {
         .get(b.sub_category_id) as { _id: string; name: string; catId: string } | undefined)
     : undefined;
   const images = (
-    db.prepare('SELECT media_id FROM business_images WHERE business_id = ? ORDER BY id').all(b.id) as {
+    db
+      .prepare('SELECT media_id FROM business_images WHERE business_id = ? ORDER BY id')
+      .all(b.id) as {
       media_id: string;
     }[]
   ).map((r) => ({ _id: r.media_id, url: ctx.mediaUrl(r.media_id) }));

@@ -4,8 +4,22 @@ import path from 'node:path';
 import { storeMedia, type Ctx } from './context';
 import { badge, product, shopFront, type Rgb } from './png';
 import {
-  BUILDINGS, CATEGORIES, CITIES, DAYS, DOCUMENTS, FIRST_NAMES, GST_CODES, LANDMARKS, LAST_NAMES,
-  PACKAGES, PAYMENT_METHODS, PREFIXES, SERVICE_LOGO_COLOURS, STATES, SUPPORT_STAFF, TICKET_SUBJECTS,
+  BUILDINGS,
+  CATEGORIES,
+  CITIES,
+  DAYS,
+  DOCUMENTS,
+  FIRST_NAMES,
+  GST_CODES,
+  LANDMARKS,
+  LAST_NAMES,
+  PACKAGES,
+  PAYMENT_METHODS,
+  PREFIXES,
+  SERVICE_LOGO_COLOURS,
+  STATES,
+  SUPPORT_STAFF,
+  TICKET_SUBJECTS,
   type Trade,
 } from './seed-data';
 import { DAY_MS, Rng } from './util';
@@ -19,8 +33,18 @@ export const DEFAULT_SEED_MERCHANTS = 48;
 const OTHER_MERCHANTS = 8;
 
 const PALETTE: readonly Rgb[] = [
-  [230, 126, 34], [41, 128, 185], [39, 174, 96], [192, 57, 43], [142, 68, 173], [22, 160, 133],
-  [211, 84, 0], [44, 62, 80], [241, 196, 15], [127, 140, 141], [231, 76, 60], [52, 152, 219],
+  [230, 126, 34],
+  [41, 128, 185],
+  [39, 174, 96],
+  [192, 57, 43],
+  [142, 68, 173],
+  [22, 160, 133],
+  [211, 84, 0],
+  [44, 62, 80],
+  [241, 196, 15],
+  [127, 140, 141],
+  [231, 76, 60],
+  [52, 152, 219],
 ];
 const SHOPS = 12;
 const PRODUCTS = 10;
@@ -30,7 +54,8 @@ const LOGOS = 8;
 export function seedPicture(key: string): Buffer {
   const [kind, arg] = key.split(':');
   const n = Number(arg);
-  if (kind === 'shop') return shopFront(PALETTE[n % PALETTE.length], PALETTE[(n + 5) % PALETTE.length]);
+  if (kind === 'shop')
+    return shopFront(PALETTE[n % PALETTE.length], PALETTE[(n + 5) % PALETTE.length]);
   if (kind === 'product') return product(PALETTE[(n * 7) % PALETTE.length]);
   if (kind === 'logo') return badge(PALETTE[(n * 5) % PALETTE.length]);
   return badge(SERVICE_LOGO_COLOURS[arg] ?? [0, 101, 183], 60);
@@ -68,17 +93,38 @@ export function seedDatabase(ctx: Ctx, opts: { merchants?: number } = {}): void 
   db.transaction(() => {
     const lookup = seedReference(ctx, rng, id);
     const demo = insertRm(ctx, id(), {
-      first: 'Arjun', last: 'Mehta', user: 'arjun.mehta', emp: 'emp1024', mobile: DEMO_MOBILE,
-      email: 'arjun.mehta@corvane.in', address: '402, Sunshine Towers, New Link Road, Andheri West',
-      city: 'Mumbai', pincode: '400053', state: 'Maharashtra', created: now - 700 * DAY_MS,
+      first: 'Arjun',
+      last: 'Mehta',
+      user: 'arjun.mehta',
+      emp: 'emp1024',
+      mobile: DEMO_MOBILE,
+      email: 'arjun.mehta@corvane.in',
+      address: '402, Sunshine Towers, New Link Road, Andheri West',
+      city: 'Mumbai',
+      pincode: '400053',
+      state: 'Maharashtra',
+      created: now - 700 * DAY_MS,
     });
     const other = insertRm(ctx, id(), {
-      first: 'Kavya', last: 'Rao', user: 'kavya.rao', emp: 'emp2048', mobile: OTHER_MOBILE,
-      email: 'kavya.rao@corvane.in', address: '18, 2nd Cross, HAL 2nd Stage, Indiranagar',
-      city: 'Bengaluru', pincode: '560038', state: 'Karnataka', created: now - 420 * DAY_MS,
+      first: 'Kavya',
+      last: 'Rao',
+      user: 'kavya.rao',
+      emp: 'emp2048',
+      mobile: OTHER_MOBILE,
+      email: 'kavya.rao@corvane.in',
+      address: '18, 2nd Cross, HAL 2nd Stage, Indiranagar',
+      city: 'Bengaluru',
+      pincode: '560038',
+      state: 'Karnataka',
+      created: now - 420 * DAY_MS,
     });
     const writer = new PortfolioWriter(ctx, rng, id, lookup);
-    const demoNames = writer.portfolio(demo, merchants, [0, 1, 2, 3, 4, 10, 11, 13, 14, 15], merchants > 200 ? 400 : 200);
+    const demoNames = writer.portfolio(
+      demo,
+      merchants,
+      [0, 1, 2, 3, 4, 10, 11, 13, 14, 15],
+      merchants > 200 ? 400 : 200,
+    );
     const otherNames = writer.portfolio(other, OTHER_MERCHANTS, [5, 6, 7, 16], 200);
     seedNotifications(ctx, rng, id, demo, demoNames);
     seedNotifications(ctx, rng, id, other, otherNames);
@@ -97,7 +143,9 @@ function seedReference(ctx: Ctx, rng: Rng, id: () => string): Lookup {
 
   const trades: Lookup['trades'] = [];
   const insCat = db.prepare('INSERT INTO categories (id, name, position) VALUES (?, ?, ?)');
-  const insSub = db.prepare('INSERT INTO sub_categories (id, name, cat_id, position) VALUES (?, ?, ?, ?)');
+  const insSub = db.prepare(
+    'INSERT INTO sub_categories (id, name, cat_id, position) VALUES (?, ?, ?, ?)',
+  );
   let subPos = 0;
   CATEGORIES.forEach((c, i) => {
     const catId = id();
@@ -110,9 +158,20 @@ function seedReference(ctx: Ctx, rng: Rng, id: () => string): Lookup {
   });
 
   const picture = (key: string, title: string) =>
-    storeMedia(ctx, { id: id(), ownerId: null, title, contentType: 'image/png', data: seedPicture(key), seedKey: key });
-  const shops = Array.from({ length: SHOPS }, (_, i) => picture(`shop:${i}`, `shop-front-${i + 1}.png`));
-  const products = Array.from({ length: PRODUCTS }, (_, i) => picture(`product:${i}`, `product-${i + 1}.png`));
+    storeMedia(ctx, {
+      id: id(),
+      ownerId: null,
+      title,
+      contentType: 'image/png',
+      data: seedPicture(key),
+      seedKey: key,
+    });
+  const shops = Array.from({ length: SHOPS }, (_, i) =>
+    picture(`shop:${i}`, `shop-front-${i + 1}.png`),
+  );
+  const products = Array.from({ length: PRODUCTS }, (_, i) =>
+    picture(`product:${i}`, `product-${i + 1}.png`),
+  );
   const logos = Array.from({ length: LOGOS }, (_, i) => picture(`logo:${i}`, `logo-${i + 1}.png`));
 
   const docIds = new Map<string, string>();
@@ -124,9 +183,15 @@ function seedReference(ctx: Ctx, rng: Rng, id: () => string): Lookup {
   }
 
   const serviceLogos = new Map<string, string>();
-  const insPack = db.prepare('INSERT INTO packages (id, name, price, renewal_price, position) VALUES (?, ?, ?, ?, ?)');
-  const insPackService = db.prepare('INSERT INTO package_services (id, package_id, name, logo_id, position) VALUES (?, ?, ?, ?, ?)');
-  const insPackDoc = db.prepare('INSERT INTO package_documents (package_id, document_id, position) VALUES (?, ?, ?)');
+  const insPack = db.prepare(
+    'INSERT INTO packages (id, name, price, renewal_price, position) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insPackService = db.prepare(
+    'INSERT INTO package_services (id, package_id, name, logo_id, position) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insPackDoc = db.prepare(
+    'INSERT INTO package_documents (package_id, document_id, position) VALUES (?, ?, ?)',
+  );
   const packages: Lookup['packages'] = [];
   PACKAGES.forEach((p, i) => {
     const pid = id();
@@ -147,8 +212,17 @@ function seedReference(ctx: Ctx, rng: Rng, id: () => string): Lookup {
 }
 
 interface RmSeed {
-  first: string; last: string; user: string; emp: string; mobile: string; email: string;
-  address: string; city: string; pincode: string; state: string; created: number;
+  first: string;
+  last: string;
+  user: string;
+  emp: string;
+  mobile: string;
+  email: string;
+  address: string;
+  city: string;
+  pincode: string;
+  state: string;
+  created: number;
 }
 
 function insertRm(ctx: Ctx, uid: string, r: RmSeed): string {
@@ -158,7 +232,20 @@ function insertRm(ctx: Ctx, uid: string, r: RmSeed): string {
          address, city, pincode, state, country, created_at)
        VALUES (?, 'rm', ?, ?, ?, ?, ?, ?, 'open', ?, ?, ?, ?, 'India', ?)`,
     )
-    .run(uid, r.first, r.last, r.user, r.emp, r.mobile, r.email, r.address, r.city, r.pincode, r.state, r.created);
+    .run(
+      uid,
+      r.first,
+      r.last,
+      r.user,
+      r.emp,
+      r.mobile,
+      r.email,
+      r.address,
+      r.city,
+      r.pincode,
+      r.state,
+      r.created,
+    );
   return uid;
 }
 
@@ -212,7 +299,8 @@ class PortfolioWriter {
   /** Seeds `count` merchants for an RM over the last `spanDays`; answers their business names. */
   portfolio(rmId: string, count: number, cityIdx: number[], spanDays: number): string[] {
     const names: string[] = [];
-    for (let i = 0; i < count; i++) names.push(this.merchant(rmId, i, CITIES[this.rng.pick(cityIdx)], spanDays));
+    for (let i = 0; i < count; i++)
+      names.push(this.merchant(rmId, i, CITIES[this.rng.pick(cityIdx)], spanDays));
     return names;
   }
 
@@ -226,7 +314,12 @@ class PortfolioWriter {
     }
   }
 
-  private merchant(rmId: string, i: number, city: (typeof CITIES)[number], spanDays: number): string {
+  private merchant(
+    rmId: string,
+    i: number,
+    city: (typeof CITIES)[number],
+    spanDays: number,
+  ): string {
     const { rng, id, lookup, st, ctx } = this;
     const now = ctx.now();
     const today = ctx.cal.dayOf(now);
@@ -234,7 +327,8 @@ class PortfolioWriter {
     const first = rng.pick(FIRST_NAMES);
     const last = i % 10 === 7 ? null : rng.pick(LAST_NAMES);
     const mobile = this.mobile();
-    const email = i % 8 === 1 ? null : `${first}.${last ?? 'shop'}${rng.int(1, 99)}@gmail.com`.toLowerCase();
+    const email =
+      i % 8 === 1 ? null : `${first}.${last ?? 'shop'}${rng.int(1, 99)}@gmail.com`.toLowerCase();
     const title = `${rng.pick(PREFIXES)} ${rng.pick(trade.trade.names)}`;
     const ageDays = i === 0 ? 0 : Math.floor(Math.pow(rng.next(), 1.5) * spanDays);
     const day = today - ageDays;
@@ -244,7 +338,18 @@ class PortfolioWriter {
     const logo = i % 4 === 0 ? null : rng.pick(lookup.logos);
 
     const userId = id();
-    st.user.run(userId, first, last, mobile, rng.chance(0.8) ? mobile : this.mobile(), email, email, rmId, logo, created);
+    st.user.run(
+      userId,
+      first,
+      last,
+      mobile,
+      rng.chance(0.8) ? mobile : this.mobile(),
+      email,
+      email,
+      rmId,
+      logo,
+      created,
+    );
 
     const locality = rng.pick(city.localities);
     const gstCode = GST_CODES[city.state] ?? '27';
@@ -265,13 +370,27 @@ class PortfolioWriter {
     const lng = noPosition ? 0 : round6(city.lng + (rng.next() - 0.5) * 0.08);
     const noCategory = i % 11 === 3;
     const noSub = i % 11 === 8;
-    const hours = i % 17 === 6 ? null : JSON.stringify({ periods: i % 13 === 5 ? [] : periods(rng, trade.trade) });
+    const hours =
+      i % 17 === 6
+        ? null
+        : JSON.stringify({ periods: i % 13 === 5 ? [] : periods(rng, trade.trade) });
     const busId = id();
     st.business.run(
-      busId, userId, rmId, title, initialising ? 'initialize' : 'active', logo,
-      JSON.stringify(address), JSON.stringify({ primaryPhone: mobile, additionalPhones: extra }),
-      lat, lng, noCategory ? null : trade.catId, noCategory || noSub ? null : trade.subId, hours,
-      created, created,
+      busId,
+      userId,
+      rmId,
+      title,
+      initialising ? 'initialize' : 'active',
+      logo,
+      JSON.stringify(address),
+      JSON.stringify({ primaryPhone: mobile, additionalPhones: extra }),
+      lat,
+      lng,
+      noCategory ? null : trade.catId,
+      noCategory || noSub ? null : trade.subId,
+      hours,
+      created,
+      created,
     );
 
     const photos = i === 1 ? 10 : rng.int(0, 4);
@@ -287,7 +406,10 @@ class PortfolioWriter {
     for (let k = 0; k < items; k++) {
       const [itemTitle, price] = trade.trade.items[(first0 + k) % trade.trade.items.length];
       st.item.run(
-        id(), busId, itemTitle, price,
+        id(),
+        busId,
+        itemTitle,
+        price,
         rng.chance(0.8) ? `${itemTitle} at ${title}, ${city.name}.` : '',
         rng.chance(0.5) ? rng.pick(lookup.products) : null,
         created + k * 60_000,
@@ -301,10 +423,17 @@ class PortfolioWriter {
     const now = ctx.now();
     const count = rng.chance(0.2) ? 2 : 1;
     for (let k = 0; k < count; k++) {
-      const pack = lookup.packages[k === 0 ? rng.int(0, lookup.packages.length - 1) : rng.int(0, 1)];
+      const pack =
+        lookup.packages[k === 0 ? rng.int(0, lookup.packages.length - 1) : rng.int(0, 1)];
       const subCreated = Math.min(now, created + k * rng.int(5, 40) * DAY_MS);
       const r = rng.next();
-      const status = initialising ? 'unpaid' : r < 0.75 ? 'paid' : r < 0.88 ? 'unpaid' : 'cancelled';
+      const status = initialising
+        ? 'unpaid'
+        : r < 0.75
+          ? 'paid'
+          : r < 0.88
+            ? 'unpaid'
+            : 'cancelled';
       const price = pack.price;
       const subId = id();
       const expiry = subCreated + 365 * DAY_MS;
@@ -314,11 +443,47 @@ class PortfolioWriter {
       const tax = Math.round((price - discount) * 0.18);
       const paidAt = Math.min(now, subCreated + rng.int(0, 3) * DAY_MS + rng.int(1, 300) * 60_000);
       if (status === 'paid') {
-        st.txn.run(id(), busId, subId, 'paid', rng.pick(PAYMENT_METHODS), `TXN${rng.int(10_000_000, 99_999_999)}`, price, discount, tax, price - discount + tax, paidAt);
+        st.txn.run(
+          id(),
+          busId,
+          subId,
+          'paid',
+          rng.pick(PAYMENT_METHODS),
+          `TXN${rng.int(10_000_000, 99_999_999)}`,
+          price,
+          discount,
+          tax,
+          price - discount + tax,
+          paidAt,
+        );
       } else if (status === 'unpaid') {
-        st.txn.run(id(), busId, subId, 'unpaid', null, null, price, discount, tax, price - discount + tax, subCreated);
+        st.txn.run(
+          id(),
+          busId,
+          subId,
+          'unpaid',
+          null,
+          null,
+          price,
+          discount,
+          tax,
+          price - discount + tax,
+          subCreated,
+        );
       } else {
-        st.txn.run(id(), busId, subId, 'failed', rng.chance(0.5) ? rng.pick(PAYMENT_METHODS) : null, null, price, discount, tax, price - discount + tax, subCreated);
+        st.txn.run(
+          id(),
+          busId,
+          subId,
+          'failed',
+          rng.chance(0.5) ? rng.pick(PAYMENT_METHODS) : null,
+          null,
+          price,
+          discount,
+          tax,
+          price - discount + tax,
+          subCreated,
+        );
       }
 
       if (status === 'cancelled') continue;
@@ -347,7 +512,8 @@ class PortfolioWriter {
       const status = r < 0.4 ? 'close' : r < 0.75 ? 'processing' : 'open';
       const tid = id();
       st.ticket.run(tid, busId, `TKT${++this.ticketNo}`, subject, desc, status, opened);
-      const events = status === 'open' ? 0 : status === 'processing' ? rng.int(1, 2) : rng.int(2, 3);
+      const events =
+        status === 'open' ? 0 : status === 'processing' ? rng.int(1, 2) : rng.int(2, 3);
       let at = opened;
       for (let e = 0; e < events; e++) {
         at = Math.min(now, at + rng.int(30, 60 * 30) * 60_000);
@@ -367,8 +533,20 @@ class PortfolioWriter {
 }
 
 function periods(rng: Rng, trade: Trade) {
-  const open = rng.pick([[9, 30], [10, 0], [8, 0], [11, 0], [9, 0]] as const);
-  const close = rng.pick([[20, 30], [21, 0], [22, 0], [19, 0], [18, 30]] as const);
+  const open = rng.pick([
+    [9, 30],
+    [10, 0],
+    [8, 0],
+    [11, 0],
+    [9, 0],
+  ] as const);
+  const close = rng.pick([
+    [20, 30],
+    [21, 0],
+    [22, 0],
+    [19, 0],
+    [18, 30],
+  ] as const);
   const closedDay = trade.closedDay ?? (rng.chance(0.3) ? 'SUNDAY' : undefined);
   const halfSaturday = rng.chance(0.2);
   return DAYS.map((day) => {
@@ -384,22 +562,39 @@ function periods(rng: Rng, trade: Trade) {
   });
 }
 
-function seedNotifications(ctx: Ctx, rng: Rng, id: () => string, rmId: string, names: string[]): void {
+function seedNotifications(
+  ctx: Ctx,
+  rng: Rng,
+  id: () => string,
+  rmId: string,
+  names: string[],
+): void {
   const now = ctx.now();
   const pick = () => (names.length ? rng.pick(names) : 'a merchant');
   const list: [string, string][] = [
     ['Payment received', `₹ 11,799 received from ${pick()} for the Growth Plus package.`],
-    ['New lead assigned', `A new prospect near you is interested in Digital Starter. Call within 24 hours.`],
+    [
+      'New lead assigned',
+      `A new prospect near you is interested in Digital Starter. Call within 24 hours.`,
+    ],
     ['Ticket closed', `The support ticket of ${pick()} has been closed by the listings team.`],
-    ['Monthly target', 'You have reached 60% of your onboarding target for this month. Keep going!'],
+    [
+      'Monthly target',
+      'You have reached 60% of your onboarding target for this month. Keep going!',
+    ],
     ['Listing verified', `Google has verified the business listing of ${pick()}.`],
     ['Renewal due', `The subscription of ${pick()} is due for renewal in 7 days.`],
-    ['Document pending', `PAN Card is still pending for ${pick()}. Please collect it on your next visit.`],
+    [
+      'Document pending',
+      `PAN Card is still pending for ${pick()}. Please collect it on your next visit.`,
+    ],
     ['Training session', 'Product training on the new E-Commerce Pro package this Friday at 4 pm.'],
     ['Payment failed', `The payment attempt of ${pick()} failed. Please share a new payment link.`],
     ['App update', 'A new version of the app is available with faster merchant search.'],
   ];
-  const ins = ctx.db.prepare('INSERT INTO notifications (id, user_id, title, msg, isread, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const ins = ctx.db.prepare(
+    'INSERT INTO notifications (id, user_id, title, msg, isread, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   list.forEach(([title, msg], k) => {
     const at = now - k * rng.int(6, 30) * 3_600_000 - rng.int(1, 50) * 60_000;
     ins.run(id(), rmId, title, msg, k >= 4 && k % 2 === 0 ? 1 : k === 3 ? 1 : 0, at);

@@ -40,7 +40,8 @@ export async function upload(
   file?: { data: Buffer; type: string; name: string },
 ): Promise<Reply> {
   const form = new FormData();
-  if (file) form.append('file', new Blob([file.data], { type: file.type }), file.name);
+  if (file)
+    form.append('file', new Blob([new Uint8Array(file.data)], { type: file.type }), file.name);
   form.append('title', file?.name ?? 'none');
   const res = await fetch(`${bo.mediaUrl}/upload/media`, {
     method: 'POST',

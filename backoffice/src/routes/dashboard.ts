@@ -51,7 +51,11 @@ export const dashboardRoutes: RouteModule = (define, ctx) => {
       id: string;
       name: string;
     }[];
-    const result = packages.map((p) => ({ _id: p.id, name: p.name, ...figures.sum(from, day, p.id) }));
+    const result = packages.map((p) => ({
+      _id: p.id,
+      name: p.name,
+      ...figures.sum(from, day, p.id),
+    }));
     return ok('Participation fetched successfully', { result });
   });
 
@@ -63,8 +67,17 @@ export const dashboardRoutes: RouteModule = (define, ctx) => {
   );
   define('/app/rm/get-all-merchant', (_body, uid) => {
     const rows = merchantList.all(uid) as {
-      uid: string; first_name: string; last_name: string | null; mobile: string; email: string | null;
-      bid: string; title: string; status: string; logo_id: string | null; address: string; created_at: number;
+      uid: string;
+      first_name: string;
+      last_name: string | null;
+      mobile: string;
+      email: string | null;
+      bid: string;
+      title: string;
+      status: string;
+      logo_id: string | null;
+      address: string;
+      created_at: number;
     }[];
     const result = rows.map((r) =>
       compact({
@@ -105,7 +118,14 @@ export const dashboardRoutes: RouteModule = (define, ctx) => {
          VALUES (?, ?, ?, ?, ?, ?)
          ON CONFLICT (user_id, visitor_id) DO UPDATE SET utype = excluded.utype,
            user_agent = excluded.user_agent, fcm = excluded.fcm, updated_at = excluded.updated_at`,
-      ).run(uid, visitorId ?? '', utype ?? null, JSON.stringify(agent), agent.fcm || null, ctx.now());
+      ).run(
+        uid,
+        visitorId ?? '',
+        utype ?? null,
+        JSON.stringify(agent),
+        agent.fcm || null,
+        ctx.now(),
+      );
     }
     return ok('Profile fetched successfully', { result: profileOf(uid) });
   });
@@ -129,15 +149,29 @@ export const dashboardRoutes: RouteModule = (define, ctx) => {
           `SELECT id, title, msg, isread, created_at FROM notifications WHERE user_id = ?
            ORDER BY created_at DESC, id`,
         )
-        .all(uid) as { id: string; title: string; msg: string; isread: number; created_at: number }[]
-    ).map((n) => ({ _id: n.id, title: n.title, msg: n.msg, cDate: iso(n.created_at), isread: n.isread === 1 }));
+        .all(uid) as {
+        id: string;
+        title: string;
+        msg: string;
+        isread: number;
+        created_at: number;
+      }[]
+    ).map((n) => ({
+      _id: n.id,
+      title: n.title,
+      msg: n.msg,
+      cDate: iso(n.created_at),
+      isread: n.isread === 1,
+    }));
     return ok('Notifications fetched successfully', { docs, total: docs.length });
   });
 
   define('/app/notifications/read', (body, uid) => {
     const notId = optId(body, 'notId');
     if (!notId) throw new BadRequest('notId is required');
-    const res = db.prepare('UPDATE notifications SET isread = 1 WHERE id = ? AND user_id = ?').run(notId, uid);
+    const res = db
+      .prepare('UPDATE notifications SET isread = 1 WHERE id = ? AND user_id = ?')
+      .run(notId, uid);
     if (res.changes === 0) refuse('Notification not found');
     return ok('Notification marked as read', {});
   });

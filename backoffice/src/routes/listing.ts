@@ -1,6 +1,17 @@
 import { ownsMedia, type Ctx } from '../context';
 import {
-  BadRequest, type Body, id, ok, optId, optList, optNumber, optRecord, optText, refuse, text, textList,
+  BadRequest,
+  type Body,
+  id,
+  ok,
+  optId,
+  optList,
+  optNumber,
+  optRecord,
+  optText,
+  refuse,
+  text,
+  textList,
 } from '../http';
 import { newId } from '../util';
 import { ownBusiness } from './merchant';
@@ -104,11 +115,11 @@ export const listingRoutes: RouteModule = (define, ctx) => {
     const category = optId(body, 'category');
     const subCategory = optId(body, 'subCategory');
     if (!category) refuse('Please choose a category');
-    if (!db.prepare('SELECT 1 FROM categories WHERE id = ?').get(category)) refuse('Category not found');
+    if (!db.prepare('SELECT 1 FROM categories WHERE id = ?').get(category))
+      refuse('Category not found');
     if (subCategory) {
       const sub = db.prepare('SELECT cat_id FROM sub_categories WHERE id = ?').get(subCategory) as
-        | { cat_id: string }
-        | undefined;
+        { cat_id: string } | undefined;
       if (!sub) refuse('Sub-category not found');
       if (sub.cat_id !== category) refuse('Please choose a sub-category of the chosen category');
     }
@@ -126,7 +137,8 @@ export const listingRoutes: RouteModule = (define, ctx) => {
     const hours = optList(body, 'hours', 14);
     if (!hours) throw new BadRequest('hours is required');
     const periods = hours.map((raw, i) => {
-      if (!raw || typeof raw !== 'object' || Array.isArray(raw)) throw new BadRequest(`hours[${i}] must be a record`);
+      if (!raw || typeof raw !== 'object' || Array.isArray(raw))
+        throw new BadRequest(`hours[${i}] must be a record`);
       const p = raw as Body;
       const openDay = text(p, 'openDay', 20).trim();
       if (!openDay) refuse(`The day of period ${i + 1} is missing`);
@@ -144,7 +156,10 @@ export const listingRoutes: RouteModule = (define, ctx) => {
       if (typeof closed === 'boolean') period.closed = closed;
       return period;
     });
-    db.prepare('UPDATE businesses SET hours = ? WHERE id = ?').run(JSON.stringify({ periods }), b.id);
+    db.prepare('UPDATE businesses SET hours = ? WHERE id = ?').run(
+      JSON.stringify({ periods }),
+      b.id,
+    );
     touch(ctx, b.id);
     return ok('Operational hours updated successfully', {});
   });
@@ -153,9 +168,15 @@ export const listingRoutes: RouteModule = (define, ctx) => {
     const b = ownBusiness(ctx, uid, id(body, 'id'));
     const latitude = optNumber(body, 'latitude');
     const longitude = optNumber(body, 'longitude');
-    if (latitude === undefined || longitude === undefined) refuse('Latitude and longitude are required');
-    if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) refuse('The position is outside the map');
-    db.prepare('UPDATE businesses SET latitude = ?, longitude = ? WHERE id = ?').run(latitude, longitude, b.id);
+    if (latitude === undefined || longitude === undefined)
+      refuse('Latitude and longitude are required');
+    if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180)
+      refuse('The position is outside the map');
+    db.prepare('UPDATE businesses SET latitude = ?, longitude = ? WHERE id = ?').run(
+      latitude,
+      longitude,
+      b.id,
+    );
     touch(ctx, b.id);
     return ok('Location updated successfully', {});
   });
@@ -164,9 +185,15 @@ export const listingRoutes: RouteModule = (define, ctx) => {
     const b = ownBusiness(ctx, uid, id(body, 'busId'));
     const imgId = id(body, 'imgId');
     if (!ownsMedia(ctx, uid, imgId)) refuse('Image not found. Please upload it again.');
-    const count = (db.prepare('SELECT COUNT(*) AS n FROM business_images WHERE business_id = ?').get(b.id) as { n: number }).n;
+    const count = (
+      db.prepare('SELECT COUNT(*) AS n FROM business_images WHERE business_id = ?').get(b.id) as {
+        n: number;
+      }
+    ).n;
     if (count >= MAX_IMAGES) refuse(`Maximum ${MAX_IMAGES} images allowed`);
-    const res = db.prepare('INSERT OR IGNORE INTO business_images (business_id, media_id) VALUES (?, ?)').run(b.id, imgId);
+    const res = db
+      .prepare('INSERT OR IGNORE INTO business_images (business_id, media_id) VALUES (?, ?)')
+      .run(b.id, imgId);
     if (res.changes === 0) refuse('This image is already added');
     touch(ctx, b.id);
     return ok('Image added successfully', { result: { _id: imgId, url: ctx.mediaUrl(imgId) } });
@@ -175,7 +202,9 @@ export const listingRoutes: RouteModule = (define, ctx) => {
   define('/app/merchant/image-delete', (body, uid) => {
     const b = ownBusiness(ctx, uid, id(body, 'busId'));
     const imgId = id(body, 'imgId');
-    const res = db.prepare('DELETE FROM business_images WHERE business_id = ? AND media_id = ?').run(b.id, imgId);
+    const res = db
+      .prepare('DELETE FROM business_images WHERE business_id = ? AND media_id = ?')
+      .run(b.id, imgId);
     if (res.changes === 0) refuse('Image not found');
     touch(ctx, b.id);
     return ok('Image deleted successfully', {});
@@ -208,7 +237,8 @@ export const listingRoutes: RouteModule = (define, ctx) => {
     if (!('image' in b)) return undefined;
     const v = optId(b, 'image');
     if (!v) return null;
-    if (v !== current && !ownsMedia(ctx, uid, v)) refuse('Image not found. Please upload it again.');
+    if (v !== current && !ownsMedia(ctx, uid, v))
+      refuse('Image not found. Please upload it again.');
     return v;
   };
 

@@ -6,9 +6,9 @@ import type { RouteModule } from './types';
 
 /** The RM's own business, or a refusal: another RM's merchant is not found. */
 export function ownBusiness(ctx: Ctx, uid: string, busId: string): BusinessRow {
-  const row = ctx.db.prepare('SELECT * FROM businesses WHERE id = ? AND rm_id = ?').get(busId, uid) as
-    | BusinessRow
-    | undefined;
+  const row = ctx.db
+    .prepare('SELECT * FROM businesses WHERE id = ? AND rm_id = ?')
+    .get(busId, uid) as BusinessRow | undefined;
   if (!row) refuse('Merchant not found');
   return row;
 }
@@ -29,7 +29,15 @@ export const merchantRoutes: RouteModule = (define, ctx) => {
          FROM subscriptions s JOIN packages p ON p.id = s.package_id
          WHERE s.business_id = ? ORDER BY s.created_at DESC, s.id`,
       )
-      .all(b.id) as { id: string; status: string; total: number; expiry: number; created_at: number; pid: string; name: string }[];
+      .all(b.id) as {
+      id: string;
+      status: string;
+      total: number;
+      expiry: number;
+      created_at: number;
+      pid: string;
+      name: string;
+    }[];
     const result = rows.map((r) => ({
       _id: r.id,
       package: { _id: r.pid, name: r.name },
@@ -51,8 +59,18 @@ export const merchantRoutes: RouteModule = (define, ctx) => {
          WHERE t.business_id = ? ORDER BY t.created_at DESC, t.id`,
       )
       .all(b.id) as {
-      id: string; status: string; method: string | null; reference: string | null; price: number;
-      discount: number; tax_amt: number; amount: number; created_at: number; sid: string; pid: string; pname: string;
+      id: string;
+      status: string;
+      method: string | null;
+      reference: string | null;
+      price: number;
+      discount: number;
+      tax_amt: number;
+      amount: number;
+      created_at: number;
+      sid: string;
+      pid: string;
+      pname: string;
     }[];
     const docs = rows.map((r) =>
       compact({
@@ -71,8 +89,16 @@ export const merchantRoutes: RouteModule = (define, ctx) => {
   define('/app/merchant/services', (body, uid) => {
     const b = ownBusiness(ctx, uid, id(body, 'id'));
     const rows = db
-      .prepare('SELECT * FROM purchased_services WHERE business_id = ? ORDER BY created_at DESC, name')
-      .all(b.id) as { id: string; name: string; status: string; created_at: number; expiry: number }[];
+      .prepare(
+        'SELECT * FROM purchased_services WHERE business_id = ? ORDER BY created_at DESC, name',
+      )
+      .all(b.id) as {
+      id: string;
+      name: string;
+      status: string;
+      created_at: number;
+      expiry: number;
+    }[];
     const docs = rows.map((r) => ({
       _id: r.id,
       service: { name: r.name },
@@ -101,7 +127,14 @@ export const merchantRoutes: RouteModule = (define, ctx) => {
     if (!ticket) refuse('Ticket not found');
     const events = db
       .prepare('SELECT * FROM ticket_events WHERE ticket_id = ? ORDER BY created_at, id')
-      .all(ticket.id) as { id: string; first_name: string; last_name: string; status: string; text: string; created_at: number }[];
+      .all(ticket.id) as {
+      id: string;
+      first_name: string;
+      last_name: string;
+      status: string;
+      text: string;
+      created_at: number;
+    }[];
     return ok('Ticket fetched successfully', {
       doc: {
         data: ticketRecord(ticket),

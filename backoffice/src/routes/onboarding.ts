@@ -1,5 +1,16 @@
 import { ownsMedia } from '../context';
-import { BadRequest, type Body, id, isEmail, normaliseMobile, ok, optList, optText, refuse, text } from '../http';
+import {
+  BadRequest,
+  type Body,
+  id,
+  isEmail,
+  normaliseMobile,
+  ok,
+  optList,
+  optText,
+  refuse,
+  text,
+} from '../http';
 import { DAY_MS, newId } from '../util';
 import type { RouteModule } from './types';
 
@@ -55,19 +66,26 @@ export const onboardingRoutes: RouteModule = (define, ctx) => {
 
   define('app/get-packages', () => {
     const packs = db.prepare('SELECT * FROM packages ORDER BY position').all() as {
-      id: string; name: string; price: number; renewal_price: number;
+      id: string;
+      name: string;
+      price: number;
+      renewal_price: number;
     }[];
-    const services = db.prepare('SELECT id, name, logo_id FROM package_services WHERE package_id = ? ORDER BY position');
+    const services = db.prepare(
+      'SELECT id, name, logo_id FROM package_services WHERE package_id = ? ORDER BY position',
+    );
     const data = packs.map((p) => ({
       _id: p.id,
       name: p.name,
       price: p.price,
       renewalPrice: p.renewal_price,
-      services: (services.all(p.id) as { id: string; name: string; logo_id: string | null }[]).map((s) => ({
-        _id: s.id,
-        name: s.name,
-        logo: { url: s.logo_id ? ctx.mediaUrl(s.logo_id) : '' },
-      })),
+      services: (services.all(p.id) as { id: string; name: string; logo_id: string | null }[]).map(
+        (s) => ({
+          _id: s.id,
+          name: s.name,
+          logo: { url: s.logo_id ? ctx.mediaUrl(s.logo_id) : '' },
+        }),
+      ),
     }));
     return ok('Packages fetched successfully', { data });
   });
@@ -82,8 +100,7 @@ export const onboardingRoutes: RouteModule = (define, ctx) => {
 
   const packageOf = (packId: string) => {
     const p = db.prepare('SELECT id, name, price FROM packages WHERE id = ?').get(packId) as
-      | { id: string; name: string; price: number }
-      | undefined;
+      { id: string; name: string; price: number } | undefined;
     if (!p) refuse('Package not found');
     return p;
   };
@@ -91,9 +108,12 @@ export const onboardingRoutes: RouteModule = (define, ctx) => {
   define('app/documents', (body) => {
     const p = packageOf(id(body, 'packId'));
     const result = documentsOf(p.id);
-    return ok(result.length ? 'Documents fetched successfully' : 'No documents needed for this package', {
-      result,
-    });
+    return ok(
+      result.length ? 'Documents fetched successfully' : 'No documents needed for this package',
+      {
+        result,
+      },
+    );
   });
 
   define('app/merchant/create', (body, uid) => {
@@ -108,7 +128,12 @@ export const onboardingRoutes: RouteModule = (define, ctx) => {
     if (typeof rawAvatar === 'string' && rawAvatar !== '') {
       if (!ownsMedia(ctx, uid, rawAvatar)) refuse('Photo not found. Please upload it again.');
       avatar = rawAvatar;
-    } else if (rawAvatar !== undefined && rawAvatar !== null && rawAvatar !== '' && typeof rawAvatar !== 'object') {
+    } else if (
+      rawAvatar !== undefined &&
+      rawAvatar !== null &&
+      rawAvatar !== '' &&
+      typeof rawAvatar !== 'object'
+    ) {
       throw new BadRequest('avatar must be a media id');
     }
 
@@ -131,15 +156,47 @@ export const onboardingRoutes: RouteModule = (define, ctx) => {
       db.prepare(
         `INSERT INTO users (id, utype, first_name, last_name, mobile, whatsapp, email, gmail, status, rm_id, avatar_id, created_at)
          VALUES (?, 'merchant', ?, ?, ?, ?, ?, ?, 'open', ?, ?, ?)`,
-      ).run(userId, d.firstName, d.lastName, d.mobile, d.whatsapp, d.email, d.gmail, uid, avatar, now);
-      const address = { addressline1: '', addressline2: '', city: '', pincode: '', state: '', country: 'India', GSTNo: '' };
-      const phones = { primaryPhone: d.mobile, additionalPhones: d.whatsapp !== d.mobile ? [d.whatsapp] : [] };
+      ).run(
+        userId,
+        d.firstName,
+        d.lastName,
+        d.mobile,
+        d.whatsapp,
+        d.email,
+        d.gmail,
+        uid,
+        avatar,
+        now,
+      );
+      const address = {
+        addressline1: '',
+        addressline2: '',
+        city: '',
+        pincode: '',
+        state: '',
+        country: 'India',
+        GSTNo: '',
+      };
+      const phones = {
+        primaryPhone: d.mobile,
+        additionalPhones: d.whatsapp !== d.mobile ? [d.whatsapp] : [],
+      };
       db.prepare(
         `INSERT INTO businesses (id, user_id, rm_id, title, status, logo_id, address, phones, latitude, longitude,
            category_id, sub_category_id, hours, created_at, updated_at)
          VALUES (?, ?, ?, ?, 'initialize', ?, ?, ?, 0, 0, NULL, NULL, ?, ?, ?)`,
-      ).run(busId, userId, uid, d.busiName, avatar, JSON.stringify(address), JSON.stringify(phones),
-        JSON.stringify({ periods: [] }), now, now);
+      ).run(
+        busId,
+        userId,
+        uid,
+        d.busiName,
+        avatar,
+        JSON.stringify(address),
+        JSON.stringify(phones),
+        JSON.stringify({ periods: [] }),
+        now,
+        now,
+      );
       db.prepare(
         `INSERT INTO subscriptions (id, business_id, package_id, status, total, expiry, created_at)
          VALUES (?, ?, ?, 'unpaid', ?, ?, ?)`,
@@ -149,12 +206,16 @@ export const onboardingRoutes: RouteModule = (define, ctx) => {
         `INSERT INTO transactions (id, business_id, subscription_id, status, method, reference, price, discount, tax_amt, amount, created_at)
          VALUES (?, ?, ?, 'unpaid', NULL, NULL, ?, 0, ?, ?, ?)`,
       ).run(newId(), busId, subId, pack.price, tax, pack.price + tax, now);
-      const services = db.prepare('SELECT name FROM package_services WHERE package_id = ? ORDER BY position').all(pack.id) as { name: string }[];
+      const services = db
+        .prepare('SELECT name FROM package_services WHERE package_id = ? ORDER BY position')
+        .all(pack.id) as { name: string }[];
       const insService = db.prepare(
         `INSERT INTO purchased_services (id, business_id, name, status, created_at, expiry) VALUES (?, ?, ?, 'pending', ?, ?)`,
       );
       for (const s of services) insService.run(newId(), busId, s.name, now, now + 365 * DAY_MS);
-      const insDoc = db.prepare('INSERT OR IGNORE INTO business_documents (business_id, document_id) VALUES (?, ?)');
+      const insDoc = db.prepare(
+        'INSERT OR IGNORE INTO business_documents (business_id, document_id) VALUES (?, ?)',
+      );
       for (const docId of docList) insDoc.run(busId, docId);
     })();
     return ok('Merchant created successfully', { id: busId });
