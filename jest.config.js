@@ -31,8 +31,18 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')})/)`],
+    },
+    {
+      // The API layer over real HTTP: Node's http, fetch, FormData and Blob, and the web
+      // bodies of the platform files (a browser's view of the network).
+      displayName: 'api',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/api/**/*.test.ts'],
+      moduleFileExtensions: ['web.ts', 'ts', 'tsx', 'js', 'json'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {
       displayName: 'backoffice',

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type RawAxiosRequestHeaders } from 'axios';
+import { AxiosError, create, type AxiosInstance, type RawAxiosRequestHeaders } from 'axios';
 
 import { config } from '../app/config';
 import type { ApiReply } from './types';
@@ -38,7 +38,7 @@ export class Api {
     if (typeof this.api_token === 'string' && this.api_token !== '') {
       headers.Authorization = `Bearer ${this.api_token}`;
     }
-    this.client = axios.create({
+    this.client = create({
       baseURL: this.api_url,
       timeout: this.timeoutMs,
       headers,

@@ -22,7 +22,10 @@ import type {
 
 /** The user's own data: dashboard figures, merchant list, profile, notifications. */
 export class Auth {
-  GetDashboard(body: undefined | null, token: Token): Promise<ApiReply<ResultReply<CounterRecord>>> {
+  GetDashboard(
+    body: undefined | null,
+    token: Token,
+  ): Promise<ApiReply<ResultReply<CounterRecord>>> {
     return new Api().postCallAuthApi('/app/onboard-count', body, token);
   }
 

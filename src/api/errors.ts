@@ -1,4 +1,4 @@
-import axios, { type AxiosError } from 'axios';
+import { isAxiosError, type AxiosError } from 'axios';
 
 /** What a log line may say about a failed request: never its headers, body or token. */
 export interface FailureSummary {
@@ -13,7 +13,7 @@ const BEARER = /Bearer\s+\S+/gi;
 
 /** A failed back-office request as `Api` passes it on. */
 export function isApiFailure(e: unknown): e is AxiosError {
-  return axios.isAxiosError(e);
+  return isAxiosError(e);
 }
 
 export function describeFailure(e: unknown): FailureSummary {

@@ -1,4 +1,5 @@
 import { Api, type Token } from './Api';
+import { merchantApi } from './merchantService';
 import type {
   ApiReply,
   DataReply,
@@ -13,22 +14,25 @@ import type {
 
 type Reply<T> = Promise<ApiReply<T>>;
 
-/** Onboarding of a new merchant; the screens send the check and the creation through `merchantApi`. */
+/**
+ * Onboarding of a new merchant. The check, the package list and the creation are the merchant
+ * service's operations under the same paths (the screens call those).
+ */
 export class onboardapi {
   getDocumentList(body: DocumentListBody, token: Token): Reply<ResultReply<DocumentEntry[]>> {
     return new Api().postCallAuthApi('app/documents', body, token);
   }
 
   postVerifyMerchent(body: OnboardingRecord, token: Token): Reply<ReplyEnvelope> {
-    return new Api().postCallAuthApi('app/merchant/varify', body, token);
+    return merchantApi.postVerifyMerchent(body, token);
   }
 
   postGetPackages(body: undefined | null, token: Token): Reply<DataReply<PackageRecord[]>> {
-    return new Api().postCallAuthApi('app/get-packages', body, token);
+    return merchantApi.GetPackages(body, token);
   }
 
   postMerchantData(body: OnboardingRecord, token: Token): Reply<IdReply> {
-    return new Api().postCallAuthApi('app/merchant/create', body, token);
+    return merchantApi.postMerchantData(body, token);
   }
 }
 

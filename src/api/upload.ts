@@ -23,8 +23,7 @@ export async function uploadMedia(
   const name = fileNameOf(uploadable);
   const part: FilePart = await toFilePart(uploadable);
   const form = new FormData();
-  // React Native's FormData takes the {uri, name, type} record of a file on the phone.
-  form.append('file', part as Blob);
+  appendFile(form, part);
   form.append('title', name);
 
   // No Content-Type here: the platform writes it with the multipart boundary.
@@ -36,6 +35,16 @@ export async function uploadMedia(
     timeout: 0,
   });
   return parseReply(response.status, response.data);
+}
+
+function appendFile(form: FormData, part: FilePart): void {
+  if (part instanceof Blob) {
+    form.append('file', part);
+  } else {
+    // React Native's FormData sends a {uri, name, type} record as the file at `uri`; the DOM
+    // typing of `append` knows only Blob.
+    form.append('file', part as unknown as Blob);
+  }
 }
 
 function parseReply(status: number, text: unknown): UploadReply {
