@@ -1,0 +1,149 @@
+import React from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { DatePickerModal } from 'react-native-paper-dates';
+
+import type { PackageRow, SnapshotRecord } from '../../api/types';
+import { Text, colors, fonts } from '../../theme';
+import { images } from '../../theme/images';
+import FigureTable from './FigureTable';
+import { countText, listOf } from './figures';
+import { useBusinessSnapshots, type CardKind } from './useBusinessSnapshots';
+
+const CARDS = {
+  snapshot: { title: 'Business Snapshots ', subtitle: 'Last 3 days' },
+  package: { title: 'Package Report ', subtitle: '' },
+} as const;
+
+const PERIODS = ['WTD', 'MTD', 'YTD'] as const;
+const COUNTERS = ['OB', 'RV', 'OC'] as const;
+
+function snapshotTable(record: SnapshotRecord | undefined) {
+  const days = listOf<Record<string, unknown> | null>(record?.L3D).map((d) => d ?? {});
+  return {
+    columns: [
+      'Type',
+      'MTD',
+      'LMTD',
+      ...days.map((d) => (typeof d.Date === 'string' ? d.Date : '')),
+    ],
+    rows: COUNTERS.map((key) => [
+      key,
+      countText(record?.MTD?.[key]),
+      countText(record?.LMTD?.[key]),
+      ...days.map((d) => countText(d[key])),
+    ]),
+  };
+}
+
+function packageTable(rows: PackageRow[]) {
+  return {
+    columns: ['Package', ...COUNTERS],
+    rows: rows.map((row) => [
+      typeof row?.name === 'string' ? row.name : '',
+      ...COUNTERS.map((key) => countText(row?.[key])),
+    ]),
+  };
+}
+
+/** A report card of the dashboard: its date, its table and the period buttons. */
+export default function BusinessSnapshots({ kind }: { kind: CardKind }) {
+  const card = useBusinessSnapshots(kind);
+  const { title, subtitle } = CARDS[kind];
+  const table =
+    kind === 'snapshot' ? snapshotTable(card.business) : packageTable(card.participation);
+
+  return (
+    <View style={styles.card} testID={`${kind}-card`}>
+      <View style={styles.titleLine}>
+        <Text bold white size={17}>
+          {title}
+        </Text>
+        <Pressable
+          style={styles.dateBox}
+          onPress={card.openPicker}
+          testID={`${kind}-date`}
+          accessibilityRole="button"
+        >
+          <Text white size={14} testID={`${kind}-date-text`}>
+            {card.dayText}
+          </Text>
+          <Image source={images.calendarSmall} style={styles.calendar} resizeMode="contain" />
+        </Pressable>
+      </View>
+      <Text white size={13} style={styles.subtitle}>
+        {subtitle}
+      </Text>
+      <View style={styles.content}>
+        {card.isLoading ? (
+          <ActivityIndicator size={40} color={colors.primary} testID={`${kind}-busy`} />
+        ) : (
+          <FigureTable columns={table.columns} rows={table.rows} testID={`${kind}-table`} />
+        )}
+      </View>
+      <View style={styles.periods}>
+        <Button
+          mode="text"
+          textColor={colors.white}
+          labelStyle={styles.period}
+          testID={`${kind}-FTD`}
+        >
+          FTD
+        </Button>
+        {PERIODS.map((type) => (
+          <Button
+            key={type}
+            mode="text"
+            textColor={colors.white}
+            labelStyle={styles.period}
+            onPress={() => card.openReport(type)}
+            testID={`${kind}-${type}`}
+          >
+            {type}
+          </Button>
+        ))}
+      </View>
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible={card.pickerShown}
+        date={card.date}
+        onDismiss={() => card.closePicker()}
+        onConfirm={({ date }) => card.closePicker(date)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.primary,
+    borderRadius: 12,
+    paddingTop: 12,
+    paddingHorizontal: 12,
+    paddingBottom: 4,
+  },
+  titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dateBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.white,
+    borderRadius: 6,
+    // The theme's white, about 20% opaque.
+    backgroundColor: `${colors.white}33`,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  calendar: { width: 16, height: 16 },
+  subtitle: { marginTop: 4, marginBottom: 8, minHeight: 16 },
+  content: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    minHeight: 80,
+    justifyContent: 'center',
+  },
+  periods: { flexDirection: 'row', justifyContent: 'space-around' },
+  period: { fontFamily: fonts.primaryBold, fontSize: 14 },
+});

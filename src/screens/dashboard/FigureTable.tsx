@@ -1,0 +1,81 @@
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { DataTable } from 'react-native-paper';
+
+import { colors, extraColors, fonts } from '../../theme';
+
+/** Past this many columns the table scrolls sideways instead of squeezing its cells. */
+const FIT_COLUMNS = 4;
+const SCROLL_CELL_WIDTH = 80;
+
+export interface FigureTableProps {
+  /** Column titles; the first column holds labels, the others numbers (right-aligned). */
+  columns: string[];
+  rows: string[][];
+  /** A last row on the light-green band. */
+  total?: string[];
+  testID?: string;
+}
+
+function Cells({ cells, fixed }: { cells: string[]; fixed: boolean }) {
+  return cells.map((cell, i) => (
+    <DataTable.Cell
+      key={i}
+      numeric={i > 0}
+      style={fixed && styles.fixed}
+      textStyle={i === 0 ? styles.label : styles.number}
+    >
+      {cell}
+    </DataTable.Cell>
+  ));
+}
+
+/** A table of counters: a label column, then one right-aligned column per figure. */
+export default function FigureTable({ columns, rows, total, testID }: FigureTableProps) {
+  const fixed = columns.length > FIT_COLUMNS;
+  const table = (
+    <DataTable testID={testID}>
+      <DataTable.Header>
+        {columns.map((title, i) => (
+          <DataTable.Title
+            key={`${i}-${title}`}
+            numeric={i > 0}
+            style={fixed && styles.fixed}
+            textStyle={styles.title}
+          >
+            {title}
+          </DataTable.Title>
+        ))}
+      </DataTable.Header>
+      {rows.map((cells, i) => (
+        <DataTable.Row key={i} testID={testID && `${testID}-row`}>
+          <Cells cells={cells} fixed={fixed} />
+        </DataTable.Row>
+      ))}
+      {total && (
+        <DataTable.Row style={styles.total} testID={testID && `${testID}-total`}>
+          <Cells cells={total} fixed={fixed} />
+        </DataTable.Row>
+      )}
+    </DataTable>
+  );
+  if (!fixed) return table;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      {table}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fixed: { width: SCROLL_CELL_WIDTH, flex: 0 },
+  title: { fontFamily: fonts.primaryBold, fontSize: 13, color: colors.darkGray },
+  label: { fontFamily: fonts.primaryRegular, fontSize: 13, color: colors.darkGray },
+  number: { fontFamily: fonts.primaryRegular, fontSize: 13, color: colors.black },
+  total: {
+    backgroundColor: extraColors.totalBand,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    borderBottomWidth: 0,
+  },
+});

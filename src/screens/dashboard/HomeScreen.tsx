@@ -1,0 +1,39 @@
+import React from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { colors } from '../../theme';
+import Background from '../../widgets/Background';
+import BusyView from '../../widgets/BusyView';
+import BusinessSnapshots from './BusinessSnapshots';
+import CounterTiles from './CounterTiles';
+import UnreadCard from './UnreadCard';
+import { useDashboard } from './useDashboard';
+
+/** The home dashboard: counters, unread notifications and the two report cards. */
+export default function HomeScreen() {
+  const { busy, counters, unread, refreshing, onRefresh } = useDashboard();
+
+  // The report cards live only while the content shows: each return from the busy view
+  // creates them anew, at the current date.
+  if (busy) return <BusyView />;
+  return (
+    <Background>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />
+        }
+        testID="home-scroll"
+      >
+        <CounterTiles counters={counters} />
+        {unread.count > 0 && <UnreadCard count={unread.count} first={unread.first} />}
+        <BusinessSnapshots kind="snapshot" />
+        <BusinessSnapshots kind="package" />
+      </ScrollView>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 12, gap: 16, paddingBottom: 32 },
+});

@@ -1,0 +1,105 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { dashboardApi } from '../../api/dashboardService';
+import type { NotificationRecord } from '../../api/types';
+import { runLoad } from '../../lib/load';
+import { inAppUpdate } from '../../platform/inAppUpdate';
+import { logger } from '../../platform/logger';
+import { setDashboardData, setLoading, setNotificationData } from '../../store/dashboardSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { readKey, readToken } from '../../store/keyValue';
+import { listOf, unreadOf } from './figures';
+
+async function readKeys(): Promise<{ token: string; uid: string }> {
+  let token = '';
+  let uid = '';
+  try {
+    token = await readToken();
+  } catch (e) {
+    logger.log('err', e);
+  }
+  try {
+    uid = (await readKey('uid')) ?? '';
+  } catch (e) {
+    logger.log('err', e);
+  }
+  return { token, uid };
+}
+
+async function checkForUpdate(): Promise<void> {
+  try {
+    const answer = await inAppUpdate.checkForUpdate();
+    logger.log('checking');
+    if (answer?.shouldUpdate) await inAppUpdate.startUpdate();
+  } catch (e) {
+    // A failed check changes nothing for the user.
+    logger.log('err', e);
+  }
+}
+
+/** The dashboard's data, its opening loads and pull-to-refresh. */
+export function useDashboard() {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((s) => s.dashboard.isLoading);
+  const counters = useAppSelector((s) => s.dashboard.dashboard);
+  const notifications = useAppSelector((s) => s.dashboard.notifications);
+  const [refreshing, setRefreshing] = useState(false);
+  // Until the opening loads have set the busy flag, show the busy view: the report cards would
+  // otherwise be created, load, and be dropped again a moment later.
+  const [opening, setOpening] = useState(true);
+
+  const loadNotifications = useCallback(
+    (token: string, uid: string) =>
+      runLoad({
+        dispatch,
+        busy: setLoading,
+        token,
+        call: (t) => dashboardApi.GetNotifications({ id: uid }, t),
+        onAccepted: (body) => {
+          dispatch(setNotificationData(listOf<NotificationRecord>(body.docs)));
+        },
+      }),
+    [dispatch],
+  );
+
+  const loadCounters = useCallback(
+    (token: string) =>
+      runLoad({
+        dispatch,
+        busy: setLoading,
+        token,
+        call: (t) => dashboardApi.GetDashboard(undefined, t),
+        onAccepted: (body) => {
+          dispatch(setDashboardData(body.result ?? {}));
+        },
+      }),
+    [dispatch],
+  );
+
+  useEffect(() => {
+    // Once per mount of the tab: both loads go out together, neither waits for the other.
+    void readKeys().then(({ token, uid }) => {
+      void loadNotifications(token, uid);
+      void loadCounters(token);
+      setOpening(false);
+    });
+    void checkForUpdate();
+  }, [loadNotifications, loadCounters]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    readKeys()
+      .then(({ token, uid }) => loadNotifications(token, uid))
+      .catch((e: unknown) => logger.error('Error while refreshing:', e));
+    // Off at once: the busy view stands in for the indicator until the reply comes.
+    setRefreshing(false);
+  }, [loadNotifications]);
+
+  return {
+    busy: opening || isLoading,
+    counters,
+    unread: unreadOf(notifications),
+    refreshing,
+    onRefresh,
+  };
+}
