@@ -23,6 +23,7 @@ const esmPackages = [
   'rettime',
   'tough-cookie',
   'type-fest',
+  'immer',
 ];
 
 module.exports = {
@@ -43,6 +44,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/api/**/*.test.ts'],
       moduleFileExtensions: ['web.ts', 'ts', 'tsx', 'js', 'json'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // babel-preset-expo turns `process.env` reads into an import of this ES module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
     {
       displayName: 'backoffice',

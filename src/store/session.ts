@@ -1,0 +1,8 @@
+import { createAction } from '@reduxjs/toolkit';
+
+/**
+ * Puts the records of the signed-in user (profile, dashboard figures and notifications,
+ * merchants, the open merchant and its tabs, business figures) back to their initial records.
+ * Sent when another relationship manager signs in on the same phone.
+ */
+export const resetUserRecords = createAction('session/RESET_USER_RECORDS');
