@@ -36,7 +36,10 @@ export interface BackofficeOptions {
   logger?: boolean;
   /** Clock, for tests. */
   now?: () => number;
-  /** Minutes east of UTC of the firm's calendar (India: 330). */
+  /**
+   * Minutes east of UTC of the calendar that days are counted in; the host's own zone by default,
+   * so that a phone beside the back office sees the same "today" (India: 330).
+   */
   utcOffsetMinutes?: number;
   /** Limits on asking for sign-in codes (defaults: 3 s apart, 5 per 10 minutes). */
   otpLimits?: { minGapMs?: number; perWindow?: number };
@@ -114,7 +117,7 @@ export async function createBackoffice(opts: BackofficeOptions = {}): Promise<Ba
   const ctx: Ctx = {
     db,
     now: opts.now ?? Date.now,
-    cal: new Calendar(opts.utcOffsetMinutes ?? 330),
+    cal: new Calendar(opts.utcOffsetMinutes ?? -new Date().getTimezoneOffset()),
     mediaDir,
     mediaUrl: (id) => `${mediaBase()}/media/${id}`,
     fixedOtp: opts.fixedOtp,

@@ -237,7 +237,12 @@ export const SCHEMA_VERSION = MIGRATIONS.length;
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  if (file !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // WAL with NORMAL sync cannot corrupt the file; a big cache keeps a large seed off the disk until commit.
+    db.pragma('synchronous = NORMAL');
+    db.pragma('cache_size = -65536');
+  }
   db.pragma('foreign_keys = ON');
   migrate(db);
   return db;

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { createBackoffice } from './app';
+import { OTP_MIN_GAP_MS, OTP_PER_WINDOW } from './auth';
 import { DEMO_MOBILE, OTHER_MOBILE } from './seed';
 
 function intSetting(name: string, raw: string | undefined, fallback: number): number {
@@ -34,6 +35,18 @@ async function main() {
     mediaBaseUrl,
     fixedOtp,
     corsOrigins,
+    otpLimits: {
+      minGapMs: intSetting(
+        'BACKOFFICE_OTP_MIN_GAP_MS',
+        process.env.BACKOFFICE_OTP_MIN_GAP_MS,
+        OTP_MIN_GAP_MS,
+      ),
+      perWindow: intSetting(
+        'BACKOFFICE_OTP_PER_WINDOW',
+        process.env.BACKOFFICE_OTP_PER_WINDOW,
+        OTP_PER_WINDOW,
+      ),
+    },
     seedMerchants: intSetting(
       'BACKOFFICE_SEED_MERCHANTS',
       process.env.BACKOFFICE_SEED_MERCHANTS,

@@ -90,45 +90,60 @@ export function seedDatabase(ctx: Ctx, opts: { merchants?: number } = {}): void 
   const { db } = ctx;
   const now = ctx.now();
 
-  db.transaction(() => {
-    const lookup = seedReference(ctx, rng, id);
-    const demo = insertRm(ctx, id(), {
-      first: 'Arjun',
-      last: 'Mehta',
-      user: 'arjun.mehta',
-      emp: 'emp1024',
-      mobile: DEMO_MOBILE,
-      email: 'arjun.mehta@corvane.in',
-      address: '402, Sunshine Towers, New Link Road, Andheri West',
-      city: 'Mumbai',
-      pincode: '400053',
-      state: 'Maharashtra',
-      created: now - 700 * DAY_MS,
-    });
-    const other = insertRm(ctx, id(), {
-      first: 'Kavya',
-      last: 'Rao',
-      user: 'kavya.rao',
-      emp: 'emp2048',
-      mobile: OTHER_MOBILE,
-      email: 'kavya.rao@corvane.in',
-      address: '18, 2nd Cross, HAL 2nd Stage, Indiranagar',
-      city: 'Bengaluru',
-      pincode: '560038',
-      state: 'Karnataka',
-      created: now - 420 * DAY_MS,
-    });
-    const writer = new PortfolioWriter(ctx, rng, id, lookup);
-    const demoNames = writer.portfolio(
-      demo,
-      merchants,
-      [0, 1, 2, 3, 4, 10, 11, 13, 14, 15],
-      merchants > 200 ? 400 : 200,
-    );
-    const otherNames = writer.portfolio(other, OTHER_MERCHANTS, [5, 6, 7, 16], 200);
-    seedNotifications(ctx, rng, id, demo, demoNames);
-    seedNotifications(ctx, rng, id, other, otherNames);
-  })();
+  // The seed writes only rows it has just made, so the per-row foreign-key checks only cost time;
+  // a rollback journal writes a new file's pages once, where WAL would write them twice.
+  const foreignKeys = db.pragma('foreign_keys', { simple: true }) as number;
+  const journal = db.pragma('journal_mode', { simple: true }) as string;
+  db.pragma('foreign_keys = OFF');
+  if (journal === 'wal') db.pragma('journal_mode = DELETE');
+  try {
+    seedAll();
+  } finally {
+    if (journal === 'wal') db.pragma('journal_mode = WAL');
+    db.pragma(`foreign_keys = ${foreignKeys ? 'ON' : 'OFF'}`);
+  }
+
+  function seedAll() {
+    db.transaction(() => {
+      const lookup = seedReference(ctx, rng, id);
+      const demo = insertRm(ctx, id(), {
+        first: 'Arjun',
+        last: 'Mehta',
+        user: 'arjun.mehta',
+        emp: 'emp1024',
+        mobile: DEMO_MOBILE,
+        email: 'arjun.mehta@corvane.in',
+        address: '402, Sunshine Towers, New Link Road, Andheri West',
+        city: 'Mumbai',
+        pincode: '400053',
+        state: 'Maharashtra',
+        created: now - 700 * DAY_MS,
+      });
+      const other = insertRm(ctx, id(), {
+        first: 'Kavya',
+        last: 'Rao',
+        user: 'kavya.rao',
+        emp: 'emp2048',
+        mobile: OTHER_MOBILE,
+        email: 'kavya.rao@corvane.in',
+        address: '18, 2nd Cross, HAL 2nd Stage, Indiranagar',
+        city: 'Bengaluru',
+        pincode: '560038',
+        state: 'Karnataka',
+        created: now - 420 * DAY_MS,
+      });
+      const writer = new PortfolioWriter(ctx, rng, id, lookup);
+      const demoNames = writer.portfolio(
+        demo,
+        merchants,
+        [0, 1, 2, 3, 4, 10, 11, 13, 14, 15],
+        merchants > 200 ? 400 : 200,
+      );
+      const otherNames = writer.portfolio(other, OTHER_MERCHANTS, [5, 6, 7, 16], 200);
+      seedNotifications(ctx, rng, id, demo, demoNames);
+      seedNotifications(ctx, rng, id, other, otherNames);
+    })();
+  }
 }
 
 function seedReference(ctx: Ctx, rng: Rng, id: () => string): Lookup {

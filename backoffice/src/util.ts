@@ -52,8 +52,12 @@ export class Rng {
 
   hex(length: number): string {
     let out = '';
-    while (out.length < length) out += Math.floor(this.next() * 16).toString(16);
-    return out;
+    while (out.length < length) {
+      out += Math.floor(this.next() * 0x1_0000_0000)
+        .toString(16)
+        .padStart(8, '0');
+    }
+    return out.slice(0, length);
   }
 }
 
