@@ -1,0 +1,58 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { MerchantRecord } from '../../../../api/types';
+import { asText } from '../../../../lib/text';
+import { Text, colors } from '../../../../theme';
+
+interface Props {
+  merchant: MerchantRecord;
+  onView: () => void;
+}
+
+/** Name, address and phone of the open merchant, with "View" for its listing. */
+export default function HeaderBand({ merchant, onView }: Props) {
+  const lines = [
+    `Business Name: ${asText(merchant.title)}`,
+    `Address: ${asText(merchant.storefrontAddress?.addressline1)}`,
+    `Contact No: ${asText(merchant.phoneNumbers?.primaryPhone)}`,
+  ];
+  return (
+    <View style={styles.band} testID="details-band">
+      <View style={styles.lines}>
+        {lines.map((line) => (
+          <Text key={line.slice(0, 8)} bold white size={13} style={styles.line}>
+            {line}
+          </Text>
+        ))}
+      </View>
+      <Pressable
+        onPress={onView}
+        style={styles.view}
+        accessibilityRole="button"
+        testID="details-view"
+      >
+        <Text bold color={colors.primary}>
+          View
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+  },
+  lines: { flex: 1, marginRight: 10 },
+  line: { marginVertical: 2 },
+  view: {
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 7,
+  },
+});

@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+
+import { merchantApi } from '../../../api/merchantService';
+import type { DocReply, TicketDetail } from '../../../api/types';
+import { runLoad } from '../../../lib/load';
+import { isRecord } from '../../../lib/record';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { readToken } from '../../../store/keyValue';
+import { setSingleSupport } from '../../../store/singleMerchantSlice';
+
+const NO_TICKET: TicketDetail = {};
+
+/** Loads one ticket with its history; the screen has a busy flag of its own. */
+export function useSupportDetail(supportID: string) {
+  const dispatch = useAppDispatch();
+  const [busy, setBusy] = useState(false);
+  const stored = useAppSelector((s) => s.singleMerchant?.singleSupport);
+  const ticket = isRecord<TicketDetail>(stored) ? stored : NO_TICKET;
+
+  useEffect(() => {
+    let live = true;
+    const load = async () => {
+      const token = await readToken().catch(() => '');
+      if (live) setBusy(true);
+      await runLoad<DocReply<TicketDetail>>({
+        dispatch,
+        token,
+        call: (t) => merchantApi.GetSingleSupport({ spId: supportID }, t),
+        onAccepted: (body) => {
+          if (!isRecord<TicketDetail>(body.doc)) throw new Error('Reply without a ticket record');
+          dispatch(setSingleSupport(body.doc));
+        },
+      });
+      if (live) setBusy(false);
+    };
+    void load();
+    return () => {
+      live = false;
+    };
+  }, [dispatch, supportID]);
+
+  return { busy, ticket };
+}
