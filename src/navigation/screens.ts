@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import HomeScreen from '../screens/dashboard/HomeScreen';
+import ReportView from '../screens/dashboard/ReportView';
 import PlaceholderView from './PlaceholderView';
 import type { RouteName } from './routes';
 
@@ -14,7 +16,7 @@ export const screens: Record<Exclude<RouteName, 'Home'>, ComponentType<any>> = {
   Help: PlaceholderView,
   ContactUs: PlaceholderView,
   OTPValidate: PlaceholderView,
-  Report: PlaceholderView,
+  Report: ReportView,
   Businesses: PlaceholderView,
   CustomerDetailsPage: PlaceholderView,
   BusinessInformation: PlaceholderView,
@@ -38,6 +40,6 @@ export const screens: Record<Exclude<RouteName, 'Home'>, ComponentType<any>> = {
 
 /** The two tabs of "Home". */
 export const tabScreens: { Home: ComponentType<any>; Customers: ComponentType<any> } = {
-  Home: PlaceholderView,
+  Home: HomeScreen,
   Customers: PlaceholderView,
 };
