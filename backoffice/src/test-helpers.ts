@@ -5,7 +5,7 @@ export interface Reply {
   body: Record<string, any>;
 }
 
-/** POSTs JSON (or nothing) to the API the way the app does. */
+/** POSTs JSON (or nothing) to the API the way the app does, the path with or without its leading slash. */
 export async function post(
   bo: RunningBackoffice,
   path: string,
@@ -15,7 +15,7 @@ export async function post(
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
   if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(`${bo.apiUrl}${path}`, {
+  const res = await fetch(`${bo.apiUrl}/${path.replace(/^\/+/, '')}`, {
     method: 'POST',
     headers,
     body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
