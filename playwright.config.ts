@@ -14,7 +14,8 @@ if (!executablePath) {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'e2e/.out/results',
+  // One folder per run (set by e2e/run.mjs): runs side by side keep their own traces.
+  outputDir: process.env.E2E_RESULTS_DIR ?? 'e2e/.out/results',
   fullyParallel: false,
   workers: 1,
   forbidOnly: !!process.env.CI,

@@ -20,10 +20,19 @@ export function headerTitle(page: Page): Locator {
   return page.getByRole('heading', { level: 1 }).filter({ visible: true });
 }
 
+/**
+ * Waits until the app has drawn (its first frame is the restore gate or a screen) and the
+ * persisted state is restored.
+ */
+export async function expectRestored(page: Page): Promise<void> {
+  await expect(page.locator('#root > *').first()).toBeAttached();
+  await expect(page.getByTestId('restore-gate')).toHaveCount(0);
+}
+
 /** Opens the app and waits until the persisted state is restored. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('restore-gate')).toHaveCount(0);
+  await expectRestored(page);
 }
 
 /** Signs in as the demo manager through the login and OTP screens; ends on Home. */
@@ -41,6 +50,50 @@ export async function signIn(page: Page, mobile = DEMO_MOBILE): Promise<void> {
   await page.keyboard.type(OTP);
   await shown(page, 'otp-verify').click();
   await expectHome(page);
+}
+
+interface Envelope {
+  status?: boolean;
+  msg?: string;
+  uid?: string;
+  token?: string;
+}
+
+async function postPublic(page: Page, route: string, body: object): Promise<Envelope> {
+  const reply = await page.request.post(`${API_URL}/${route}`, { data: body });
+  const text = await reply.text();
+  let parsed: Envelope;
+  try {
+    parsed = JSON.parse(text) as Envelope;
+  } catch {
+    throw new Error(`${route}: HTTP ${reply.status()}, not JSON: ${text.slice(0, 200)}`);
+  }
+  if (!reply.ok() || parsed.status !== true) {
+    throw new Error(`${route}: HTTP ${reply.status()}, ${parsed.msg ?? text.slice(0, 200)}`);
+  }
+  return parsed;
+}
+
+/** Signs in as the demo manager straight through the back office, like `signIn` without its screens. */
+export async function signInFast(
+  page: Page,
+  mobile = DEMO_MOBILE,
+): Promise<{ token: string; uid: string }> {
+  const login = await postPublic(page, 'public/login', { user: mobile, uType: 'rm' });
+  if (!login.uid) throw new Error('public/login: the reply has no uid');
+  const verified = await postPublic(page, 'public/verify-otp', { uid: login.uid, otp: OTP });
+  if (!verified.token) throw new Error('public/verify-otp: the reply has no token');
+  const session = { token: verified.token, uid: verified.uid ?? login.uid, user: mobile };
+
+  // The web key-value store (secure store and AsyncStorage alike) is the page's localStorage.
+  await openApp(page);
+  await page.evaluate((keys) => {
+    for (const [key, value] of Object.entries(keys)) window.localStorage.setItem(key, value);
+  }, session);
+  await page.reload();
+  await expectRestored(page);
+  await expectHome(page);
+  return { token: session.token, uid: session.uid };
 }
 
 export async function expectHome(page: Page): Promise<void> {

@@ -1,11 +1,14 @@
 #!/usr/bin/env node
-// Browser tests: builds the web export against e2e-only ports, starts the local back office on a
+// Browser tests: builds the web export for this run's ports, starts the local back office on a
 // fresh database with a fixed OTP, serves the export, and runs Playwright with system Chromium.
 //
 //   node e2e/run.mjs [--no-build] [playwright test arguments...]
 //
-// --no-build reuses e2e/.out/web from an earlier run (it was built for the same ports).
-// Ports: E2E_API_PORT (4600), E2E_MEDIA_PORT (4601), E2E_WEB_PORT (4610).
+// Ports: E2E_API_PORT (4600), E2E_MEDIA_PORT (4601), E2E_WEB_PORT (4610). A port given in the
+// environment must be free; a default that is busy (another run) is replaced by a free one.
+// Each port set has its own folder e2e/.out/run-<api>-<media>-<web>/ (export, back-office log,
+// Playwright results), so runs side by side never share files.
+// --no-build reuses that folder's export from an earlier run on the same ports.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -13,28 +16,17 @@ import path from 'node:path';
 
 import { buildWeb } from '../scripts/build-web.mjs';
 import { INSTALL_HINT, findChromium } from '../scripts/lib/chromium.mjs';
-import {
-  ROOT,
-  assertPortFree,
-  localBin,
-  startChild,
-  stopChild,
-  waitForHttp,
-} from '../scripts/lib/proc.mjs';
+import { claimPorts, releasePorts } from '../scripts/lib/ports.mjs';
+import { ROOT, localBin, startChild, stopChild, waitForHttp } from '../scripts/lib/proc.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
 const HOST = '127.0.0.1';
+const PORTS = [
+  { name: 'E2E_API_PORT', fallback: 4600 },
+  { name: 'E2E_MEDIA_PORT', fallback: 4601 },
+  { name: 'E2E_WEB_PORT', fallback: 4610 },
+];
 const OTP = '1234';
-const OUT = path.join(ROOT, 'e2e', '.out');
-const WEB_DIR = path.join(OUT, 'web');
-
-function port(name, raw, fallback) {
-  if (!raw) return fallback;
-  const n = Number(raw);
-  if (!Number.isInteger(n) || n <= 0 || n > 65535)
-    fail(`${name} must be a port number, got "${raw}"`);
-  return n;
-}
 
 function fail(message) {
   console.error(`\ne2e: ${message}`);
@@ -48,18 +40,13 @@ const args = process.argv.slice(2);
 const skipBuild = args.includes('--no-build');
 const playwrightArgs = args.filter((a) => a !== '--no-build');
 
-const apiPort = port('E2E_API_PORT', process.env.E2E_API_PORT, 4600);
-const mediaPort = port('E2E_MEDIA_PORT', process.env.E2E_MEDIA_PORT, 4601);
-const webPort = port('E2E_WEB_PORT', process.env.E2E_WEB_PORT, 4610);
-const apiUrl = `http://${HOST}:${apiPort}`;
-const mediaUrl = `http://${HOST}:${mediaPort}`;
-const baseUrl = `http://${HOST}:${webPort}`;
-
 let build;
 let backoffice;
 let webServer;
 let playwright;
 let tempDir;
+// An export for ports the system picked cannot be reused (--no-build): removed at the end.
+let throwaway;
 let stopping = false;
 
 async function cleanUp() {
@@ -72,6 +59,8 @@ async function cleanUp() {
     });
   }
   if (tempDir) fs.rmSync(tempDir, { recursive: true, force: true });
+  if (throwaway) fs.rmSync(throwaway, { recursive: true, force: true });
+  releasePorts();
 }
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
@@ -90,14 +79,27 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
 
 async function main() {
   console.log(`e2e: Chromium at ${chromium.path}`);
-  for (const p of [apiPort, mediaPort, webPort]) await assertPortFree(p, HOST);
+  const ports = await claimPorts(PORTS, { host: HOST });
+  const apiUrl = `http://${HOST}:${ports.E2E_API_PORT}`;
+  const mediaUrl = `http://${HOST}:${ports.E2E_MEDIA_PORT}`;
+  const baseUrl = `http://${HOST}:${ports.E2E_WEB_PORT}`;
+  const out = path.join(
+    ROOT,
+    'e2e',
+    '.out',
+    `run-${ports.E2E_API_PORT}-${ports.E2E_MEDIA_PORT}-${ports.E2E_WEB_PORT}`,
+  );
+  const webDir = path.join(out, 'web');
+  fs.mkdirSync(out, { recursive: true });
+  const chosen = PORTS.every(({ name, fallback }) => process.env[name] || ports[name] === fallback);
+  if (!chosen) throwaway = webDir;
 
-  if (skipBuild && fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
-    console.log(`e2e: reusing the export in ${path.relative(ROOT, WEB_DIR)}`);
+  if (skipBuild && fs.existsSync(path.join(webDir, 'index.html'))) {
+    console.log(`e2e: reusing the export in ${path.relative(ROOT, webDir)}`);
   } else {
-    console.log(`e2e: building the web export into ${path.relative(ROOT, WEB_DIR)}`);
+    console.log(`e2e: building the web export into ${path.relative(ROOT, webDir)}`);
     const code = await buildWeb({
-      outDir: WEB_DIR,
+      outDir: webDir,
       label: 'export',
       onChild: (proc) => {
         build = proc;
@@ -113,8 +115,7 @@ async function main() {
   }
 
   tempDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-e2e-'));
-  fs.mkdirSync(OUT, { recursive: true });
-  const logFile = path.join(OUT, 'backoffice.log');
+  const logFile = path.join(out, 'backoffice.log');
   console.log(
     `e2e: starting the back office on ${apiUrl} (media ${mediaUrl}), log in ${path.relative(ROOT, logFile)}`,
   );
@@ -123,8 +124,8 @@ async function main() {
     quiet: true,
     env: {
       BACKOFFICE_HOST: HOST,
-      BACKOFFICE_PORT: String(apiPort),
-      BACKOFFICE_MEDIA_PORT: String(mediaPort),
+      BACKOFFICE_PORT: String(ports.E2E_API_PORT),
+      BACKOFFICE_MEDIA_PORT: String(ports.E2E_MEDIA_PORT),
       BACKOFFICE_DB: path.join(tempDir, 'backoffice.sqlite'),
       BACKOFFICE_MEDIA_DIR: path.join(tempDir, 'media'),
       BACKOFFICE_MEDIA_URL: mediaUrl,
@@ -153,7 +154,7 @@ async function main() {
     throw new Error(`${err.message}\n--- back office output ---\n${backoffice.recentOutput()}`);
   }
 
-  webServer = await serveStatic({ dir: WEB_DIR, port: webPort, host: HOST });
+  webServer = await serveStatic({ dir: webDir, port: ports.E2E_WEB_PORT, host: HOST });
   console.log(`e2e: serving the export at ${baseUrl}`);
 
   const [pwNode, pwCli] = localBin('playwright');
@@ -167,6 +168,7 @@ async function main() {
       E2E_API_URL: apiUrl,
       E2E_MEDIA_URL: mediaUrl,
       E2E_OTP: OTP,
+      E2E_RESULTS_DIR: path.join(out, 'results'),
     },
   });
   return new Promise((resolve) => {

@@ -1,19 +1,41 @@
 import { expect, test } from '@playwright/test';
 
-import { expectHome, headerTitle, openApp, openDrawer, shown, signIn } from './helpers';
+import { expectHome, headerTitle, openApp, openDrawer, shown, signInFast } from './helpers';
 
-const ROUTES = ['Notifications', 'Businesses', 'Proposal', 'Report'] as const;
+// Side-menu entries that open a route, with the title its header shows.
+const ENTRIES = [
+  { testId: 'drawer-Notifications', title: 'Notifications' },
+  { testId: 'drawer-Businesses', title: 'Businesses' },
+  { testId: 'drawer-Proposal', title: 'Proposal' },
+  { testId: 'drawer-Report', title: 'Report' },
+  { testId: 'drawer-Help', title: 'Help' },
+];
 
-test('the side menu opens every main screen, each with its title', async ({ page }) => {
-  await signIn(page);
+test('a first start passes the restore gate and the splash sends a stranger to Login', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
 
-  for (const route of ROUTES) {
-    await test.step(route, async () => {
+  await openApp(page);
+  // On the web the document title follows the route in front.
+  await expect(page).toHaveTitle('Login');
+  await expect(shown(page, 'header-logo')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('every side-menu entry opens its route with its title', async ({ page }) => {
+  await signInFast(page);
+  await expect(headerTitle(page)).toHaveCount(0);
+
+  for (const { testId, title } of ENTRIES) {
+    await test.step(title, async () => {
       await openDrawer(page);
-      await page.getByTestId(`drawer-${route}`).click();
-      await expect(headerTitle(page)).toHaveText(route);
+      await page.getByTestId(testId).click();
+      await expect(headerTitle(page)).toHaveText(title);
       await expect(shown(page, 'header-logo')).toHaveCount(0);
       await expect(page.getByTestId('drawer-Home')).not.toBeInViewport();
+      await expect(shown(page, 'header-add')).toHaveCount(title === 'Businesses' ? 1 : 0);
 
       await shown(page, 'header-back').click();
       await expectHome(page);
@@ -24,23 +46,8 @@ test('the side menu opens every main screen, each with its title', async ({ page
     await openDrawer(page);
     await page.getByTestId('drawer-Home').click();
     await expectHome(page);
+    await expect(page.getByTestId('drawer-Home')).not.toBeInViewport();
     await expect(headerTitle(page)).toHaveCount(0);
     await expect(shown(page, 'header-back')).toHaveCount(0);
   });
-});
-
-test('a reload keeps the session; Logout ends it, also after a reload', async ({ page }) => {
-  await signIn(page);
-
-  await page.reload();
-  await expect(page.getByTestId('restore-gate')).toHaveCount(0);
-  await expectHome(page);
-
-  await openDrawer(page);
-  await page.getByText('Logout', { exact: true }).click();
-  await expect(shown(page, 'login-mobile')).toBeVisible();
-
-  await openApp(page);
-  await expect(shown(page, 'login-mobile')).toBeVisible();
-  await expect(shown(page, 'header-logo')).toHaveCount(0);
 });

@@ -5,11 +5,30 @@
 //
 // The output folder may also come from WEB_OUTPUT_DIR. The app's settings are the EXPO_PUBLIC_*
 // variables of the environment, fixed into the bundle at build time.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ROOT, localBin, startChild } from './lib/proc.mjs';
+
+/**
+ * Metro keeps transformed files in os.tmpdir(), and its cache key does not include the inlined
+ * EXPO_PUBLIC_* values: a second export with other settings would reuse the first one's. Each set
+ * of settings gets its own temporary folder, so its own Metro cache.
+ */
+export function metroTmpDir(env) {
+  const publicVars = Object.keys(env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((key) => `${key}=${env[key]}`)
+    .join('\n');
+  const hash = crypto.createHash('sha256').update(publicVars).digest('hex').slice(0, 16);
+  const dir = path.join(os.tmpdir(), 'corvane-metro', hash);
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
+}
 
 /**
  * Runs `expo export --platform web` into `outDir`; resolves with its exit code.
@@ -27,9 +46,16 @@ export async function buildWeb({
   const [node, expo] = localBin('expo');
   const args = [expo, 'export', '--platform', 'web', '--output-dir', target];
   if (clear) args.push('--clear');
-  const proc = startChild(label, node, args, {
-    env: { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
-  });
+  const childEnv = {
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    // Expo would otherwise rewrite tsconfig.json.
+    EXPO_NO_TYPESCRIPT_SETUP: '1',
+    ...env,
+  };
+  childEnv.TMPDIR = metroTmpDir({ ...process.env, ...childEnv });
+  const proc = startChild(label, node, args, { env: childEnv });
   onChild(proc);
   const code = await proc.exited;
   if (code === 0 && !fs.existsSync(path.join(target, 'index.html'))) {
