@@ -1,8 +1,19 @@
-import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  DrawerContentScrollView,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Avatar } from 'react-native-paper';
 
-import { Text, colors, extraColors } from '../theme';
+import type { UserProfile } from '../api/types';
+import { config } from '../app/config';
+import { device } from '../platform/device';
+import { linking } from '../platform/linking';
+import { logger } from '../platform/logger';
+import { signOut } from '../screens/signin/signOut';
+import { useAppSelector } from '../store/hooks';
+import { Caption, Text, colors, extraColors } from '../theme';
 import { images } from '../theme/images';
 import { navigate } from './navigator';
 
@@ -14,34 +25,167 @@ const MENU = [
   { label: 'Report', icon: images.drawer.report },
 ] as const;
 
+function openPage(url: string) {
+  linking.openUrl(url).catch((e: unknown) => logger.log('err', e));
+}
+
+/** The header's three lines: names, user name, "EMPID - RM". */
+export function profileLines(profile: Partial<UserProfile>) {
+  return {
+    name: `${profile.firstName ?? ''} ${profile.lastName ?? ''}`,
+    userName: profile.userName ?? '',
+    role: `${profile.empId ?? ''} - ${profile.uType ?? ''}`.toUpperCase(),
+  };
+}
+
+function Entry({
+  label,
+  icon,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: ImageSourcePropType;
+  onPress(): void;
+  testID: string;
+}) {
+  return (
+    <Pressable style={styles.entry} onPress={onPress} testID={testID} accessibilityRole="button">
+      <Image source={icon} style={styles.icon} resizeMode="contain" />
+      <Text white size={16}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function ProfileHeader({ onPress }: { onPress(): void }) {
+  const profile = useAppSelector((s) => s.profile.profile);
+  const lines = profileLines(profile);
+  const url = profile.avatar?.url;
+  return (
+    <Pressable style={styles.header} onPress={onPress} testID="drawer-profile">
+      {url ? (
+        <Avatar.Image size={60} source={{ uri: url }} testID="drawer-avatar-image" />
+      ) : (
+        <Avatar.Text
+          size={60}
+          label={profile.init ?? ''}
+          style={styles.initials}
+          testID="drawer-avatar-init"
+        />
+      )}
+      <View style={styles.names}>
+        <Text white size={18} testID="drawer-name">
+          {lines.name}
+        </Text>
+        <Text white size={14} testID="drawer-username">
+          {lines.userName}
+        </Text>
+        <Text color={extraColors.drawerAccent} size={14} testID="drawer-role">
+          {lines.role}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The side menu: who is signed in, the main screens, the policy pages and sign-out. */
 export default function CustomDrawerContent(props: DrawerContentComponentProps) {
   const open = (route: string) => {
     props.navigation.closeDrawer();
     navigate(route);
   };
+  const logout = async () => {
+    if (await signOut()) props.navigation.closeDrawer();
+  };
   return (
     <View style={styles.drawer}>
       <DrawerContentScrollView {...props}>
+        <ProfileHeader onPress={() => open('Profile')} />
+        <View style={styles.divider} />
         {MENU.map((entry) => (
-          <Pressable
+          <Entry
             key={entry.label}
-            style={styles.entry}
+            label={entry.label}
+            icon={entry.icon}
             onPress={() => open(entry.label)}
             testID={`drawer-${entry.label}`}
-          >
-            <Image source={entry.icon} style={styles.icon} resizeMode="contain" />
-            <Text white size={16}>
-              {entry.label}
-            </Text>
-          </Pressable>
+          />
         ))}
+        <View style={styles.divider} />
+        <Entry
+          label="Help & Support"
+          icon={images.drawer.support}
+          onPress={() => open('Help')}
+          testID="drawer-Help"
+        />
+        <Entry
+          label="Privacy Policy"
+          icon={images.drawer.privacy}
+          onPress={() => openPage(config.privacyPolicyUrl)}
+          testID="drawer-Privacy"
+        />
+        <Entry
+          label="Terms & Conditions"
+          icon={images.drawer.terms}
+          onPress={() => openPage(config.termsUrl)}
+          testID="drawer-Terms"
+        />
+        <View style={styles.divider} />
+        <Entry
+          label="Settings"
+          icon={images.drawer.settings}
+          onPress={() => {}}
+          testID="drawer-Settings"
+        />
+        <Entry
+          label="Logout"
+          icon={images.drawer.turnOff}
+          onPress={logout}
+          testID="drawer-Logout"
+        />
       </DrawerContentScrollView>
+      <View style={styles.footer}>
+        <Caption white size={11}>
+          © Tarsel. All rights reserved.
+        </Caption>
+        <View style={styles.footerRow}>
+          <Caption white size={11}>
+            Corvane for Tarsel
+          </Caption>
+          <Caption white size={11} testID="drawer-version">
+            {`Version: ${device.getAppVersion()}`}
+          </Caption>
+        </View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: extraColors.drawer },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 20,
+  },
+  initials: { backgroundColor: colors.primaryLight },
+  names: { flex: 1, marginLeft: 14 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.white,
+    opacity: 0.3,
+    marginVertical: 6,
+  },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
   icon: { width: 20, height: 20, marginRight: 16, tintColor: colors.white },
+  footer: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  footerRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
 });

@@ -2,20 +2,23 @@ import type { ComponentType } from 'react';
 
 import HomeScreen from '../screens/dashboard/HomeScreen';
 import ReportView from '../screens/dashboard/ReportView';
+import LoginView from '../screens/signin/LoginView';
+import OtpValidateView from '../screens/signin/OtpValidateView';
+import SplashView from '../screens/signin/SplashView';
 import PlaceholderView from './PlaceholderView';
 import type { RouteName } from './routes';
 
 /** The screen of each stack route ("Home" holds the bottom tabs and is set in the stack). */
 export const screens: Record<Exclude<RouteName, 'Home'>, ComponentType<any>> = {
-  Splash: PlaceholderView,
+  Splash: SplashView,
   Notifications: PlaceholderView,
   EachNotification: PlaceholderView,
   Profile: PlaceholderView,
-  Login: PlaceholderView,
+  Login: LoginView,
   Proposal: PlaceholderView,
   Help: PlaceholderView,
   ContactUs: PlaceholderView,
-  OTPValidate: PlaceholderView,
+  OTPValidate: OtpValidateView,
   Report: ReportView,
   Businesses: PlaceholderView,
   CustomerDetailsPage: PlaceholderView,

@@ -1,0 +1,72 @@
+import { expect, test } from '@playwright/test';
+
+import { DEMO_MOBILE, OTP, expectHome, openApp, openDrawer, shown } from './helpers';
+
+test('sign in with the mobile number and the OTP, keep the session, sign out', async ({ page }) => {
+  const field = shown(page, 'login-mobile');
+
+  await test.step('a first start opens Login', async () => {
+    await openApp(page);
+    await expect(field).toBeVisible();
+    await expect(shown(page, 'header-logo')).toHaveCount(0);
+  });
+
+  await test.step('an empty or blank number is refused on the phone', async () => {
+    for (const typed of ['', '   ']) {
+      await field.fill(typed);
+      await shown(page, 'login-next').click();
+      await expect(page.getByText('Mobile No required', { exact: true })).toBeVisible();
+      await expect(shown(page, 'otp-input')).toHaveCount(0);
+    }
+  });
+
+  const typed = ` ${DEMO_MOBILE} `;
+  await test.step('the demo number opens the OTP screen with the number as typed', async () => {
+    await field.fill(typed);
+    await shown(page, 'login-next').click();
+    await expect(shown(page, 'otp-number')).toHaveText(`+91 ${typed}`, { useInnerText: false });
+    await expect(shown(page, 'otp-resend')).toContainText(' Seconds');
+  });
+
+  const code = page.getByTestId('otp-input');
+  await test.step('a wrong code shows the back office message', async () => {
+    await code.focus();
+    await page.keyboard.type(OTP === '0000' ? '1111' : '0000');
+    await shown(page, 'otp-verify').click();
+    await expect(page.getByText('Invalid OTP', { exact: true })).toBeVisible();
+    await expect(shown(page, 'header-logo')).toHaveCount(0);
+  });
+
+  await test.step('the right code lands on Home', async () => {
+    await code.focus();
+    for (let i = 0; i < 4; i += 1) await page.keyboard.press('Backspace');
+    await expect(shown(page, 'otp-cell-0')).toHaveText('');
+    await page.keyboard.type(OTP);
+    await expect(shown(page, 'otp-cell-3')).toHaveText(OTP[3]);
+    await shown(page, 'otp-verify').click();
+    await expectHome(page);
+  });
+
+  await test.step('a reload passes the splash and lands on Home', async () => {
+    await page.reload();
+    await expect(page.getByTestId('restore-gate')).toHaveCount(0);
+    await expectHome(page);
+    await expect(shown(page, 'login-mobile')).toHaveCount(0);
+  });
+
+  await test.step('the side menu shows who is signed in', async () => {
+    await openDrawer(page);
+    await expect(page.getByTestId('drawer-name')).toHaveText('Arjun Mehta');
+    await expect(page.getByTestId('drawer-role')).toHaveText('EMP1024 - RM');
+    await expect(page.getByTestId('drawer-version')).toHaveText(/^Version: \d/);
+  });
+
+  await test.step('Logout opens Login, and a reload stays there', async () => {
+    await page.getByTestId('drawer-Logout').click();
+    await expect(shown(page, 'login-mobile')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('restore-gate')).toHaveCount(0);
+    await expect(shown(page, 'login-mobile')).toBeVisible();
+    await expect(shown(page, 'header-logo')).toHaveCount(0);
+  });
+});

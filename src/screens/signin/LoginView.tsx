@@ -1,0 +1,43 @@
+import React from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { images } from '../../theme/images';
+import SignInPage from './SignInPage';
+import TermsRow from './TermsRow';
+import { useLogin } from './useLogin';
+
+/** First step of the sign-in: the mobile number. */
+export default function LoginView() {
+  const { mobile, setMobile, busy, next } = useLogin();
+  return (
+    <SignInPage>
+      <Image source={images.brandIcon} style={styles.brand} resizeMode="contain" />
+      <TextInput
+        label="Mobile No"
+        value={mobile}
+        onChangeText={setMobile}
+        keyboardType="phone-pad"
+        style={styles.field}
+        testID="login-mobile"
+      />
+      <TermsRow />
+      <Button
+        mode="contained"
+        onPress={next}
+        loading={busy}
+        disabled={busy}
+        style={styles.button}
+        testID="login-next"
+      >
+        NEXT
+      </Button>
+    </SignInPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  brand: { width: '100%', height: 150, marginBottom: 32 },
+  field: { marginBottom: 4 },
+  button: { marginTop: 12 },
+});

@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { describeFailure } from '../../api/errors';
+import { signInApi } from '../../api/signInService';
+import { navigate, reset } from '../../navigation/navigator';
+import { logger } from '../../platform/logger';
+import { toast } from '../../platform/toast';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { readToken, writeKey } from '../../store/keyValue';
+import { setLoading, setUserInfo } from '../../store/loginSlice';
+import { resetUserRecords } from '../../store/session';
+import type { RootState } from '../../store/store';
+import { replyMessage, requiredText } from './replyText';
+
+/** The login screen's number, busy flag and "NEXT". */
+export function useLogin() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const busy = useAppSelector((s) => s.login.isLoading);
+  const [mobile, setMobile] = useState('');
+
+  useEffect(() => {
+    dispatch(setLoading(false));
+    readToken()
+      .then((token) => {
+        if (token) reset([{ name: 'Home' }]);
+      })
+      .catch((e: unknown) => logger.log('err', describeFailure(e)));
+  }, [dispatch]);
+
+  const next = useCallback(async () => {
+    // The store, not the last drawing, knows whether a request is out.
+    if (store.getState().login.isLoading) return;
+    const typed = mobile;
+    const user = typed.trim();
+    if (user === '') {
+      toast.short('Mobile No required');
+      return;
+    }
+    dispatch(setLoading(true));
+    try {
+      const { data: body } = await signInApi.Login({ user, uType: 'rm' });
+      if (body.status !== true) {
+        dispatch(setLoading(false));
+        toast.short(replyMessage(body, 'Wrong Mobile Number'));
+        return;
+      }
+      const uid = requiredText(body, 'uid');
+      dispatch(setLoading(false));
+      await writeKey('uid', uid);
+      await writeKey('user', user);
+      // The store still holds the records of the user of the last sign-in reply; another user
+      // must not see them. Sign-out keeps them, so this is the first point that knows.
+      if (store.getState().login.userInfo.uid !== uid) dispatch(resetUserRecords());
+      dispatch(setUserInfo(body));
+      navigate('OTPValidate', { no: typed });
+    } catch (e) {
+      logger.log('err', describeFailure(e));
+      dispatch(setLoading(false));
+      toast.short('Wrong Mobile Number');
+    }
+  }, [dispatch, mobile, store]);
+
+  return { mobile, setMobile, busy, next };
+}

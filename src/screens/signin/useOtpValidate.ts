@@ -1,0 +1,83 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { describeFailure } from '../../api/errors';
+import { signInApi } from '../../api/signInService';
+import type { OtpBody } from '../../api/types';
+import { reset } from '../../navigation/navigator';
+import { logger } from '../../platform/logger';
+import { toast } from '../../platform/toast';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { readKey, writeKey } from '../../store/keyValue';
+import { setLoading, setUserInfo } from '../../store/loginSlice';
+import type { RootState } from '../../store/store';
+import { replyMessage, requiredText } from './replyText';
+import { useCountdown } from './useCountdown';
+
+export const COUNTDOWN_START = 30;
+export const COUNTDOWN_AFTER_RESEND = 3;
+
+/** The OTP screen's held user id, code, countdown, "Verify" and "Resend". */
+export function useOtpValidate(no: string) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const busy = useAppSelector((s) => s.OTP.isLoading);
+  const [code, setCode] = useState<string | undefined>(undefined);
+  const uid = useRef('');
+  const { count, restart } = useCountdown(COUNTDOWN_START);
+
+  useEffect(() => {
+    dispatch(setLoading(false));
+    readKey('uid')
+      .then((value) => {
+        uid.current = value ?? '';
+      })
+      .catch((e: unknown) => logger.log('err', describeFailure(e)));
+  }, [dispatch]);
+
+  const verify = useCallback(async () => {
+    if (store.getState().OTP.isLoading) return;
+    dispatch(setLoading(true));
+    const body: OtpBody = code ? { uid: uid.current, otp: code } : { uid: uid.current };
+    try {
+      const { data: reply } = await signInApi.PostOTP(body);
+      if (reply.status !== true) {
+        dispatch(setLoading(false));
+        toast.short(replyMessage(reply, 'Wrong OTP'));
+        return;
+      }
+      const token = requiredText(reply, 'token');
+      const newUid = requiredText(reply, 'uid');
+      await writeKey('token', token);
+      await writeKey('uid', newUid);
+      dispatch(setUserInfo(reply));
+      dispatch(setLoading(false));
+      reset([{ name: 'Home' }]);
+    } catch (e) {
+      logger.log('err', describeFailure(e));
+      dispatch(setLoading(false));
+      toast.short('Wrong OTP');
+    }
+  }, [code, dispatch, store]);
+
+  // A new password for the same number; the countdown restarts at once, so a second tap waits.
+  const resend = useCallback(async () => {
+    if (count > 0) return;
+    restart(COUNTDOWN_AFTER_RESEND);
+    try {
+      const { data: reply } = await signInApi.Login({ user: no.trim(), uType: 'rm' });
+      if (reply.status !== true) {
+        toast.short(replyMessage(reply, 'Request Failed'));
+        return;
+      }
+      uid.current = requiredText(reply, 'uid');
+      await writeKey('uid', uid.current);
+      if (reply.msg) toast.short(reply.msg);
+    } catch (e) {
+      logger.log('err', describeFailure(e));
+      toast.short('Request Failed');
+    }
+  }, [count, no, restart]);
+
+  return { code: code ?? '', setCode, busy, verify, count, resend };
+}
