@@ -64,12 +64,10 @@ export async function registerMedia(app: FastifyInstance, ctx: Ctx): Promise<voi
     if (!file || file.data.length === 0) {
       return reply.code(400).send({ status: false, msg: 'No file uploaded' });
     }
-    // The stored type comes from the bytes; a declared image type is believed only for formats we do not sniff.
+    // The stored type comes from the bytes; a declared type is believed only for HEIF, whose brands vary.
     const contentType =
       sniffImage(file.data) ??
-      (/^image\/(jpeg|png|gif|webp|heic|heif|bmp)$/.test(file.declared)
-        ? file.declared
-        : undefined);
+      (/^image\/(heic|heif)$/.test(file.declared) ? file.declared : undefined);
     if (!contentType) {
       return reply.code(415).send({
         status: false,
