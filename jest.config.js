@@ -24,6 +24,15 @@ const esmPackages = [
   'tough-cookie',
   'type-fest',
   'immer',
+  'color',
+  'color-string',
+  'color-convert',
+  'color-name',
+  'react-redux',
+  'redux-persist',
+  '@reduxjs',
+  'reselect',
+  'redux',
 ];
 
 module.exports = {
@@ -31,9 +40,17 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/src/**/*.test.tsx',
+        '<rootDir>/test/**/*.test.ts?(x)',
+      ],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      // Worklets (under reanimated, under the drawer) must resolve its non-native files in jest.
+      resolver: 'react-native-worklets/jest/resolver.js',
+      // msw and its dependencies ship ES modules as .mjs.
+      transform: { '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')})/)`],
     },
     {

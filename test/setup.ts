@@ -75,3 +75,7 @@ jest.mock('../src/platform/secureStore', () => {
     setSecureItem: secureStore.setSecureItem,
   };
 });
+
+// Native-module stand-ins of the navigation libraries.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -25,7 +25,9 @@ export default function AppView({ initialRoute }: { initialRoute?: InitialRoute 
         overlayColor: 'transparent',
       }}
     >
-      <Drawer.Screen name="Homes">{() => <NavigatorView initialRoute={initialRoute} />}</Drawer.Screen>
+      <Drawer.Screen name="Homes">
+        {() => <NavigatorView initialRoute={initialRoute} />}
+      </Drawer.Screen>
     </Drawer.Navigator>
   );
 }

@@ -25,9 +25,7 @@ export default function NavigatorView({ initialRoute }: { initialRoute?: Initial
           key={name}
           name={name}
           component={name === 'Home' ? BottomTabs : screens[name]}
-          initialParams={
-            initialRoute?.name === name ? (initialRoute.params as never) : undefined
-          }
+          initialParams={initialRoute?.name === name ? (initialRoute.params as never) : undefined}
         />
       ))}
     </Stack.Navigator>

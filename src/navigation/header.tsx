@@ -78,4 +78,3 @@ const styles = StyleSheet.create({
   },
   addText: { fontSize: 15, color: colors.white },
 });
-

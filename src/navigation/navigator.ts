@@ -22,7 +22,9 @@ function stackState(): StackState | undefined {
   return nested && nested.key ? (nested as StackState) : undefined;
 }
 
-export type RouteSpec = { [K in RouteName]: { name: K; params?: RootStackParamList[K] } }[RouteName];
+export type RouteSpec = {
+  [K in RouteName]: { name: K; params?: RootStackParamList[K] };
+}[RouteName];
 
 /**
  * Returns to the topmost route of that name (dropping the routes above it, giving it the new

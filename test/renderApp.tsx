@@ -1,0 +1,86 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { RestoreGateView } from '../src/app/App';
+import AppView from '../src/navigation/AppView';
+import { currentRoute, navigationRef } from '../src/navigation/navigator';
+import type { RouteName } from '../src/navigation/routes';
+import { secureStore } from '../src/platform/secureStore';
+import type { RootState } from '../src/store/rootReducer';
+import { createAppStore } from '../src/store/store';
+import type { StoredKey } from '../src/store/keyValue';
+import { paperTheme } from '../src/theme';
+import { memoryStorage } from './memoryStorage';
+
+export interface RenderAppOptions {
+  /** The route the stack opens on; "Customers" opens the merchant tab of "Home". */
+  route: RouteName | 'Customers';
+  params?: object;
+  /** Slices saved in the snapshot before the start (busy flags come back false). */
+  state?: Partial<RootState>;
+  /** The device key-value store before the start; by default signed in with "test-token". */
+  keys?: Partial<Record<StoredKey, string>>;
+}
+
+export const TEST_TOKEN = 'test-token';
+
+/** A snapshot in redux-persist's stored format. */
+function snapshotOf(state: Partial<RootState>): Record<string, string> {
+  const entries = Object.entries(state).map(([key, slice]) => [key, JSON.stringify(slice)]);
+  entries.push(['_persist', JSON.stringify({ version: 1, rehydrated: true })]);
+  return { 'persist:root': JSON.stringify(Object.fromEntries(entries)) };
+}
+
+async function setKeys(keys: Partial<Record<StoredKey, string>>) {
+  await AsyncStorage.clear();
+  (secureStore as unknown as { clear(): void }).clear();
+  for (const [key, value] of Object.entries(keys)) {
+    if (key === 'token') await secureStore.setSecureItem(key, value);
+    else await AsyncStorage.setItem(key, value);
+  }
+}
+
+/**
+ * Renders the application shell (store, Paper, navigation with drawer and tabs) opened on one
+ * route, and waits until the snapshot is restored.
+ */
+export async function renderApp({ route, params, state = {}, keys }: RenderAppOptions) {
+  await setKeys(keys ?? { token: TEST_TOKEN, uid: 'rm-1' });
+  const storage = memoryStorage(snapshotOf(state));
+  const { store, persistor } = createAppStore(storage);
+  const initialRoute =
+    route === 'Customers'
+      ? { name: 'Home' as const, params: { screen: 'Customers' } }
+      : { name: route, params };
+  const utils = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 412, height: 915 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <Provider store={store}>
+        <PaperProvider theme={paperTheme}>
+          <NavigationContainer ref={navigationRef}>
+            <PersistGate loading={<RestoreGateView />} persistor={persistor}>
+              <AppView initialRoute={initialRoute} />
+            </PersistGate>
+          </NavigationContainer>
+        </PaperProvider>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(screen.queryByTestId('restore-gate')).toBeNull());
+  return { ...utils, store, persistor, storage };
+}
+
+/** The name of the route in front. */
+export function currentRouteName(): string | undefined {
+  return currentRoute()?.name;
+}
