@@ -17,10 +17,11 @@ export interface FigureTableProps {
   testID?: string;
 }
 
-function Cells({ cells, fixed }: { cells: string[]; fixed: boolean }) {
+function Cells({ cells, fixed, testID }: { cells: string[]; fixed: boolean; testID?: string }) {
   return cells.map((cell, i) => (
     <DataTable.Cell
       key={i}
+      testID={testID && `${testID}-cell`}
       numeric={i > 0}
       style={fixed && styles.fixed}
       textStyle={i === 0 ? styles.label : styles.number}
@@ -35,13 +36,14 @@ export default function FigureTable({ columns, rows, total, testID }: FigureTabl
   const fixed = columns.length > FIT_COLUMNS;
   const table = (
     <DataTable testID={testID}>
-      <DataTable.Header>
+      <DataTable.Header testID={testID && `${testID}-header`}>
         {columns.map((title, i) => (
           <DataTable.Title
             key={`${i}-${title}`}
             numeric={i > 0}
             style={fixed && styles.fixed}
             textStyle={styles.title}
+            testID={testID && `${testID}-title`}
           >
             {title}
           </DataTable.Title>
@@ -49,12 +51,12 @@ export default function FigureTable({ columns, rows, total, testID }: FigureTabl
       </DataTable.Header>
       {rows.map((cells, i) => (
         <DataTable.Row key={i} testID={testID && `${testID}-row`}>
-          <Cells cells={cells} fixed={fixed} />
+          <Cells cells={cells} fixed={fixed} testID={testID} />
         </DataTable.Row>
       ))}
       {total && (
         <DataTable.Row style={styles.total} testID={testID && `${testID}-total`}>
-          <Cells cells={total} fixed={fixed} />
+          <Cells cells={total} fixed={fixed} testID={testID} />
         </DataTable.Row>
       )}
     </DataTable>

@@ -16,7 +16,7 @@ export default function UnreadCard({
 }) {
   return (
     <View style={styles.block}>
-      <Text white bold size={20}>
+      <Text white bold size={20} testID="unread-heading">
         Notifications
       </Text>
       <TouchableOpacity

@@ -1,0 +1,215 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { currentRouteName, renderApp, TEST_TOKEN } from '../../../test/renderApp';
+import { onPost, requests, useMsw } from '../../../test/msw';
+import type { CounterRecord, NotificationRecord } from '../../api/types';
+import { toDayText } from '../../lib/dates';
+import { inAppUpdate } from '../../platform/inAppUpdate';
+import { logger } from '../../platform/logger';
+import { toast } from '../../platform/toast';
+import { initialState as dashboardInitial } from '../../store/dashboardSlice';
+
+jest.mock('react-native-paper-dates', () => jest.requireActual('./testTables').datePickerStandIn);
+
+useMsw();
+beforeEach(() => jest.clearAllMocks());
+
+const NOTIFICATIONS = '/app/notifications';
+const COUNTERS = '/app/onboard-count';
+const SNAPSHOTS = '/app/business-snapshots';
+const PACKAGES = '/app/FOS_Participation';
+
+let serial = 0;
+function notification(fields: Partial<NotificationRecord> = {}): NotificationRecord {
+  serial += 1;
+  return { _id: `n${serial}`, title: `Title ${serial}`, msg: `Message ${serial}`, isread: false, ...fields };
+}
+
+/** The back office answering the four dashboard requests. */
+function backOffice({
+  counters = { OB: 4, RV: 5, OC: 6 } as CounterRecord | null,
+  docs = [] as NotificationRecord[] | undefined,
+  counterDelayMs = 0,
+} = {}) {
+  onPost(NOTIFICATIONS, { status: true, msg: 'ok', docs });
+  // null: a reply without its counters record.
+  const result = counters === null ? {} : { result: counters };
+  onPost(COUNTERS, { status: true, msg: 'ok', ...result }, { delayMs: counterDelayMs });
+  onPost(SNAPSHOTS, { status: true, result: { MTD: { OB: 1 }, LMTD: {}, L3D: [] } });
+  onPost(PACKAGES, { status: true, result: [] });
+}
+
+function tiles(): string[] {
+  return ['OB', 'RV', 'OC'].map((k) => screen.getByTestId(`counter-${k}-value`).props.children);
+}
+
+async function openHome(state?: Parameters<typeof renderApp>[0]['state']) {
+  const app = await renderApp({ route: 'Home', state });
+  await screen.findByTestId('package-card');
+  await waitFor(() => expect(requests(PACKAGES)).toHaveLength(1));
+  return app;
+}
+
+const saved = (fields: Partial<typeof dashboardInitial>) => ({
+  dashboard: { ...dashboardInitial, ...fields },
+});
+
+describe('counters', () => {
+  it.each<[string, CounterRecord | null, string[]]>([
+    ['the three values', { OB: 3, RV: 12, OC: 1 }, ['3', '12', '1']],
+    ['zeros', { OB: 0, RV: 0, OC: 0 }, ['0', '0', '0']],
+    ['a record without the fields', {}, ['0', '0', '0']],
+    ['one field only', { RV: 7 }, ['0', '7', '0']],
+    ['no record at all', null, ['0', '0', '0']],
+  ])('shows %s', async (_case, counters, shown) => {
+    backOffice({ counters });
+    await openHome();
+    await waitFor(() => expect(tiles()).toEqual(shown));
+  });
+
+  it('sends the two opening loads together, and shows the old counters until theirs arrive', async () => {
+    backOffice({ counters: { OB: 8, RV: 8, OC: 8 }, counterDelayMs: 300 });
+    await openHome(saved({ dashboard: { OB: 1, RV: 2, OC: 3 } }));
+    // The notification reply alone ends the busy view.
+    expect(tiles()).toEqual(['1', '2', '3']);
+    expect(requests(COUNTERS)).toHaveLength(1);
+    await waitFor(() => expect(tiles()).toEqual(['8', '8', '8']));
+
+    const [notifications] = requests(NOTIFICATIONS);
+    expect(notifications.body).toEqual({ id: 'rm-1' });
+    expect(notifications.headers.authorization).toBe(`Bearer ${TEST_TOKEN}`);
+    expect(requests(COUNTERS)[0].body).toBeUndefined();
+    // The cards load once, after the opening loads, not before them as well.
+    expect(requests(SNAPSHOTS)).toHaveLength(1);
+  });
+});
+
+describe('unread notifications', () => {
+  it('shows the count and the first unread one, even after read ones', async () => {
+    const first = notification({ title: 'Renewal due', msg: 'Kiran Stores renews on Friday' });
+    backOffice({
+      docs: [
+        notification({ isread: true }),
+        notification({ isread: true }),
+        first,
+        notification(),
+        notification(),
+      ],
+    });
+    await openHome();
+    expect(screen.getByTestId('unread-heading')).toHaveTextContent('Notifications');
+    expect(screen.getByTestId('unread-count')).toHaveTextContent('3');
+    expect(screen.getByTestId('unread-title')).toHaveTextContent('Renewal due');
+    expect(screen.getByTestId('unread-msg')).toHaveTextContent('Kiran Stores renews on Friday');
+
+    fireEvent.press(screen.getByTestId('unread-card'));
+    await waitFor(() => expect(currentRouteName()).toBe('Notifications'));
+  });
+
+  it.each<[string, NotificationRecord[] | undefined]>([
+    ['all are read', [notification({ isread: true }), notification({ isread: true })]],
+    ['the list is empty', []],
+    ['the reply has no list', undefined],
+  ])('shows no block when %s', async (_case, docs) => {
+    backOffice({ docs });
+    await openHome(saved({ notifications: [notification()] }));
+    await waitFor(() => expect(screen.queryByTestId('unread-card')).toBeNull());
+    expect(screen.queryByTestId('unread-heading')).toBeNull();
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it('reloads the notifications only, and the cards again at the current date', async () => {
+    backOffice({ docs: [notification()] });
+    await openHome();
+    fireEvent.press(screen.getByTestId('package-date'));
+    act(() => {
+      fireEvent(screen.getByTestId('date-picker'), 'confirm', { date: new Date(2024, 0, 15) });
+    });
+    expect(screen.getByTestId('package-date-text')).toHaveTextContent('15/01/2024');
+    await waitFor(() => expect(requests(PACKAGES)).toHaveLength(2));
+
+    onPost(NOTIFICATIONS, { status: true, docs: [notification(), notification()] }, { delayMs: 100 });
+    onPost(COUNTERS, { status: true, result: { OB: 99 } });
+    const scroll = screen.getByTestId('home-scroll');
+    act(() => scroll.props.refreshControl.props.onRefresh());
+    // The indicator is off at once; the busy view stands until the reply.
+    expect(scroll.props.refreshControl.props.refreshing).toBe(false);
+    await screen.findByTestId('busy-indicator');
+
+    await screen.findByTestId('package-card');
+    expect(screen.getByTestId('unread-count')).toHaveTextContent('2');
+    expect(tiles()).toEqual(['4', '5', '6']);
+    expect(requests(COUNTERS)).toHaveLength(1);
+    expect(requests(NOTIFICATIONS)).toHaveLength(2);
+    const today = toDayText(new Date());
+    expect(screen.getByTestId('package-date-text')).toHaveTextContent(today);
+    await waitFor(() => expect(requests(PACKAGES)).toHaveLength(3));
+    expect(requests(PACKAGES)[2].body).toEqual({ date: today });
+    expect(requests(SNAPSHOTS)).toHaveLength(2);
+  });
+});
+
+describe('failures', () => {
+  const refused = { status: false, msg: 'Not allowed' };
+  it.each<[string, () => void, string | null]>([
+    ['no connection', () => onPost(COUNTERS, {}, { network: true }), 'Request Failed'],
+    ['an error status', () => onPost(COUNTERS, { status: true }, { status: 500 }), 'Request Failed'],
+    ['a reply that is not JSON', () => onPost(COUNTERS, {}, { text: '<html>' }), 'Request Failed'],
+    ['a refusal', () => onPost(COUNTERS, refused), null],
+  ])('of the counters: %s', async (_case, answer, shown) => {
+    backOffice();
+    answer();
+    await openHome(saved({ dashboard: { OB: 1, RV: 2, OC: 3 } }));
+    await waitFor(() => expect(requests(COUNTERS)).toHaveLength(1));
+    await act(async () => {});
+    expect(tiles()).toEqual(['1', '2', '3']);
+    if (shown) expect(toast.short).toHaveBeenCalledWith(shown);
+    else expect(toast.short).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void, string | null]>([
+    ['no connection', () => onPost(NOTIFICATIONS, {}, { network: true }), 'Request Failed'],
+    ['a refusal', () => onPost(NOTIFICATIONS, refused), null],
+  ])('of the notifications: %s keeps the list', async (_case, answer, shown) => {
+    backOffice();
+    answer();
+    await openHome(saved({ notifications: [notification({ title: 'Kept' })] }));
+    await act(async () => {});
+    expect(screen.getByTestId('unread-title')).toHaveTextContent('Kept');
+    if (shown) expect(toast.short).toHaveBeenCalledWith(shown);
+    else expect(toast.short).not.toHaveBeenCalled();
+  });
+});
+
+describe('update check', () => {
+  const check = inAppUpdate.checkForUpdate as jest.Mock;
+  const start = inAppUpdate.startUpdate as jest.Mock;
+
+  it.each<[string, () => Promise<{ shouldUpdate: boolean }>, number]>([
+    ['due: starts the update', async () => ({ shouldUpdate: true }), 1],
+    ['not due: nothing', async () => ({ shouldUpdate: false }), 0],
+    ['failing: ignored', async () => Promise.reject(new Error('no store')), 0],
+  ])('%s', async (_case, answer, starts) => {
+    check.mockImplementationOnce(answer);
+    backOffice();
+    await openHome();
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(start).toHaveBeenCalledTimes(starts);
+    if (starts) expect(logger.log).toHaveBeenCalledWith('checking');
+    expect(screen.getByTestId('snapshot-card')).toBeTruthy();
+  });
+});
+
+describe('coming back', () => {
+  it('does not reload when the tab is shown again', async () => {
+    backOffice();
+    onPost('/app/rm/get-all-merchant', { status: true, result: [] });
+    await openHome();
+    fireEvent.press(screen.getByTestId('tab-Customers'));
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    await act(async () => {});
+    expect(requests(NOTIFICATIONS)).toHaveLength(1);
+    expect(requests(COUNTERS)).toHaveLength(1);
+  });
+});

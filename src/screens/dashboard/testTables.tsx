@@ -1,0 +1,40 @@
+import { screen, within, type ReactTestInstance } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+type PickerProps = {
+  visible: boolean;
+  onConfirm: (value: { date?: Date }) => void;
+  onDismiss: () => void;
+};
+
+/**
+ * Stand-in for react-native-paper-dates in screen tests: the shown picker is one element whose
+ * `confirm` and `dismiss` events reach the card's handlers (the browser journey drives the real
+ * calendar).
+ */
+export const datePickerStandIn = {
+  registerTranslation: () => {},
+  en: {},
+  DatePickerModal: ({ visible, onConfirm, onDismiss }: PickerProps) =>
+    visible ? <View testID="date-picker" {...{ onConfirm, onDismiss }} /> : null,
+};
+
+function textsOf(node: ReactTestInstance | string): string[] {
+  if (typeof node === 'string') return [node];
+  return node.children.flatMap(textsOf);
+}
+
+const join = (node: ReactTestInstance) => textsOf(node).join('');
+
+/** A table as its texts: the column titles, then one array per row (the total row last). */
+export function tableOf(testID: string): string[][] {
+  const titles = within(screen.getByTestId(`${testID}-header`))
+    .getAllByTestId(`${testID}-title`)
+    .map(join);
+  const rows = [
+    ...screen.queryAllByTestId(`${testID}-row`),
+    ...screen.queryAllByTestId(`${testID}-total`),
+  ].map((row) => within(row).getAllByTestId(`${testID}-cell-text-container`).map(join));
+  return [titles, ...rows];
+}
