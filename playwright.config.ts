@@ -22,6 +22,8 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: 'list',
   timeout: 60_000,
+  // CI must end well inside its 90 minutes, whatever hangs.
+  globalTimeout: process.env.CI ? 45 * 60_000 : 0,
   expect: { timeout: 15_000 },
   use: {
     baseURL: process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4610',
