@@ -1,0 +1,151 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { onPost, requests, useMsw, type PostOptions } from '../../../test/msw';
+import { currentRouteName, renderApp } from '../../../test/renderApp';
+import { navigationRef } from '../../navigation/navigator';
+import { linking } from '../../platform/linking';
+import { toast } from '../../platform/toast';
+import { initialState as signInInitial } from '../../store/loginSlice';
+import { LOGIN, answerHome, failWritesOf, storedKeys } from './backOffice.fixtures';
+
+jest.mock(
+  'react-native-paper-dates',
+  () => jest.requireActual('../dashboard/testTables').datePickerStandIn,
+);
+
+useMsw();
+beforeEach(() => jest.clearAllMocks());
+
+const SIGNED_OUT = { token: '', uid: '' };
+const ACCEPTED = { status: true, msg: 'OTP sent successfully', uid: 'rm-1' };
+
+async function openLogin(keys: Record<string, string> = SIGNED_OUT) {
+  const app = await renderApp({ route: 'Login', keys });
+  await screen.findByTestId('login-mobile');
+  return app;
+}
+
+function typeAndSubmit(number: string) {
+  fireEvent.changeText(screen.getByTestId('login-mobile'), number);
+  fireEvent.press(screen.getByTestId('login-next'));
+}
+
+describe('opening', () => {
+  it('goes on to Home when a token is stored', async () => {
+    answerHome();
+    await renderApp({ route: 'Login', keys: { token: 'still-valid' } });
+    await waitFor(() => expect(currentRouteName()).toBe('Home'));
+  });
+
+  it('stays with the empty token that sign-out leaves, and clears a stuck busy flag', async () => {
+    const { store } = await openLogin();
+    expect(currentRouteName()).toBe('Login');
+    expect(store.getState().login.isLoading).toBe(false);
+  });
+
+  it('opens the terms page from the link; the check box is always ticked', async () => {
+    await openLogin();
+    fireEvent.press(screen.getByTestId('login-terms-link'));
+    expect(linking.openUrl).toHaveBeenCalledWith('http://localhost:4000/terms-and-conditions');
+    expect(screen.getByText('I agree to the', { exact: false })).toBeTruthy();
+  });
+});
+
+describe('NEXT', () => {
+  it.each(['', '   '])('refuses "%s" on the phone', async (typed) => {
+    await openLogin();
+    typeAndSubmit(typed);
+    expect(toast.short).toHaveBeenCalledWith('Mobile No required');
+    expect(requests()).toHaveLength(0);
+  });
+
+  it('sends and stores the trimmed number; the OTP screen gets it as typed', async () => {
+    onPost(LOGIN, ACCEPTED);
+    const { store } = await openLogin();
+    typeAndSubmit('  98765 43210 ');
+    await waitFor(() => expect(currentRouteName()).toBe('OTPValidate'));
+
+    expect(requests(LOGIN)[0].body).toEqual({ user: '98765 43210', uType: 'rm' });
+    expect(requests(LOGIN)[0].headers.authorization).toBeUndefined();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ no: '  98765 43210 ' });
+    expect(await storedKeys()).toEqual({ token: '', uid: 'rm-1', user: '98765 43210' });
+    expect(store.getState().login).toEqual({ isLoading: false, userInfo: ACCEPTED });
+    expect(store.getState().OTP.userInfo).toEqual(ACCEPTED);
+  });
+
+  it('sends one request while one is out, and a new one after its outcome', async () => {
+    onPost(LOGIN, { status: false, msg: 'Not registered' }, { delayMs: 150 });
+    const { store } = await openLogin();
+    typeAndSubmit('9876543210');
+    expect(store.getState().login.isLoading).toBe(true);
+    expect(store.getState().OTP.isLoading).toBe(true);
+    fireEvent.press(screen.getByTestId('login-next'));
+    await waitFor(() => expect(toast.short).toHaveBeenCalledWith('Not registered'));
+    expect(requests(LOGIN)).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('login-next'));
+    await waitFor(() => expect(requests(LOGIN)).toHaveLength(2));
+  });
+
+  it('answers with the number as it stood when NEXT was pressed', async () => {
+    onPost(LOGIN, ACCEPTED, { delayMs: 100 });
+    await openLogin();
+    typeAndSubmit('9876543210');
+    fireEvent.changeText(screen.getByTestId('login-mobile'), '98765432109');
+    await waitFor(() => expect(currentRouteName()).toBe('OTPValidate'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ no: '9876543210' });
+    expect((await storedKeys()).user).toBe('9876543210');
+  });
+});
+
+describe('a number that does not get through', () => {
+  const signedOut = { token: '', uid: '', user: null };
+  it.each<[string, object, PostOptions, string, 'uid' | 'user' | null, object]>([
+    [
+      'refused',
+      { status: false, msg: 'Mobile number is not registered' },
+      {},
+      'Mobile number is not registered',
+      null,
+      signedOut,
+    ],
+    ['an error status', {}, { status: 500 }, 'Wrong Mobile Number', null, signedOut],
+    ['no network', {}, { network: true }, 'Wrong Mobile Number', null, signedOut],
+    [
+      'accepted without a uid',
+      { status: true, msg: 'ok' },
+      {},
+      'Wrong Mobile Number',
+      null,
+      signedOut,
+    ],
+    ['a failed write of "uid"', ACCEPTED, {}, 'Wrong Mobile Number', 'uid', signedOut],
+    // What was written before the failure stays.
+    [
+      'a failed write of "user"',
+      ACCEPTED,
+      {},
+      'Wrong Mobile Number',
+      'user',
+      { ...signedOut, uid: 'rm-1' },
+    ],
+  ])(
+    '%s: a toast, idle, nothing kept in the store',
+    async (_case, reply, options, message, failing, keys) => {
+      onPost(LOGIN, reply, options);
+      const { store } = await openLogin();
+      const failure = failing ? failWritesOf(failing) : undefined;
+      try {
+        typeAndSubmit('9876543210');
+        await waitFor(() => expect(toast.short).toHaveBeenCalledWith(message));
+        expect(toast.short).toHaveBeenCalledTimes(1);
+        expect(currentRouteName()).toBe('Login');
+        expect(screen.getByTestId('login-mobile').props.value).toBe('9876543210');
+        expect(store.getState().login).toEqual(signInInitial);
+        expect(await storedKeys()).toEqual(keys);
+      } finally {
+        failure?.restore();
+      }
+    },
+  );
+});
