@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { onPost, requests, useMsw, type PostOptions } from '../../../test/msw';
+import { onPost, requests, useMsw as serveBackOffice, type PostOptions } from '../../../test/msw';
 import { currentRouteName, renderApp } from '../../../test/renderApp';
 import { navigationRef } from '../../navigation/navigator';
 import { linking } from '../../platform/linking';
@@ -13,7 +13,7 @@ jest.mock(
   () => jest.requireActual('../dashboard/testTables').datePickerStandIn,
 );
 
-useMsw();
+serveBackOffice();
 beforeEach(() => jest.clearAllMocks());
 
 const SIGNED_OUT = { token: '', uid: '' };

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { onPost, requests, useMsw, type PostOptions } from '../../../test/msw';
+import { onPost, requests, useMsw as serveBackOffice, type PostOptions } from '../../../test/msw';
 import { currentRouteName, renderApp, TEST_TOKEN } from '../../../test/renderApp';
 import { device } from '../../platform/device';
 import { permissions } from '../../platform/permissions';
@@ -14,7 +14,7 @@ jest.mock(
   () => jest.requireActual('../dashboard/testTables').datePickerStandIn,
 );
 
-useMsw();
+serveBackOffice();
 beforeEach(() => {
   jest.clearAllMocks();
   answerHome();
