@@ -408,7 +408,7 @@ class PortfolioWriter {
       created,
     );
 
-    const photos = i === 1 ? 10 : rng.int(0, 4);
+    const photos = i === 1 ? 10 : i % 10 === 9 ? 0 : rng.int(1, 4);
     const pool = [...lookup.shops, ...lookup.products];
     const start = rng.int(0, pool.length - 1);
     for (let k = 0; k < photos; k++) st.image.run(busId, pool[(start + k) % pool.length]);
@@ -416,7 +416,7 @@ class PortfolioWriter {
     this.subscriptions(busId, created, initialising);
     this.tickets(busId, created);
 
-    const items = rng.int(0, Math.min(4, trade.trade.items.length));
+    const items = i % 8 === 6 ? 0 : rng.int(1, Math.min(4, trade.trade.items.length));
     const first0 = rng.int(0, trade.trade.items.length - 1);
     for (let k = 0; k < items; k++) {
       const [itemTitle, price] = trade.trade.items[(first0 + k) % trade.trade.items.length];
