@@ -1,0 +1,38 @@
+import { logger } from '../platform/logger';
+import { mapSetup } from '../platform/map';
+import { permissions } from '../platform/permissions';
+import { push } from '../platform/push';
+import { runStartEffects } from './startEffects';
+
+describe('start effects', () => {
+  it('asks for the permission, chooses the map renderer and logs a refreshed token masked', () => {
+    const stop = jest.fn();
+    let listener: (token: string) => void = () => {};
+    jest.mocked(push.onTokenRefresh).mockImplementation((cb) => {
+      listener = cb;
+      return stop;
+    });
+
+    const cleanUp = runStartEffects();
+    expect(permissions.requestNotificationPermission).toHaveBeenCalledTimes(1);
+    expect(mapSetup.selectLatestRenderer).toHaveBeenCalledTimes(1);
+
+    listener('fcm-token-abcdefghijklmnop');
+    const line = jest.mocked(logger.log).mock.calls.at(-1)?.[0] ?? '';
+    expect(line).toMatch(/^new fcm = /);
+    expect(line).not.toContain('fcm-token-abcdefghijklmnop');
+
+    cleanUp();
+    expect(stop).toHaveBeenCalled();
+  });
+
+  it('logs a refused permission request instead of failing the start', async () => {
+    jest
+      .mocked(permissions.requestNotificationPermission)
+      .mockRejectedValueOnce(new Error('denied'));
+    expect(() => runStartEffects()).not.toThrow();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(logger.log).toHaveBeenCalledWith('err', expect.any(Error));
+  });
+});
