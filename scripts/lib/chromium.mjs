@@ -34,5 +34,5 @@ export function findChromium(env = process.env) {
 }
 
 export const INSTALL_HINT =
-  'The browser tests need Debian\'s Chromium: run "apt-get install -y chromium" (as root), ' +
+  'The browser tests need Chromium: install the Debian package "chromium" (apt-get install -y chromium, as root), ' +
   'or set CHROMIUM_PATH to a Chromium executable.';
