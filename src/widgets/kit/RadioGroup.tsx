@@ -49,7 +49,8 @@ export default function RadioGroup({
             key={itemKey(item)}
             onPress={() => onChange?.(index)}
             accessibilityRole="radio"
-            accessibilityState={{ selected, checked: selected }}
+            aria-checked={selected}
+            aria-selected={selected}
             testID={`${testID}-item-${index}`}
             style={[
               styles.item,

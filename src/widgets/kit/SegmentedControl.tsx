@@ -43,7 +43,7 @@ export default function SegmentedControl({
             key={`${index}-${value}`}
             onPress={() => onChange?.(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`${testID}-item-${index}`}
             style={[
               styles.segment,

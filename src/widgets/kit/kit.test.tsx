@@ -50,7 +50,8 @@ describe('GridRow', () => {
 describe('RadioGroup', () => {
   const selectedStates = () =>
     [0, 1, 2].map(
-      (i) => screen.getByTestId(`radio-group-item-${i}`).props.accessibilityState.selected,
+      (i) =>
+        screen.getByTestId(`radio-group-item-${i}`).props.accessibilityState?.selected === true,
     );
 
   it('without selectedIndex selects nothing, and a tap only reports the position', () => {

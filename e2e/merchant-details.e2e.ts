@@ -1,0 +1,111 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { API_URL, headerTitle, shown, signInFast } from './helpers';
+
+interface Merchant {
+  profile?: { _id?: string; title?: string };
+}
+interface Ticket {
+  _id: string;
+  ticketNo: string;
+  status: string;
+}
+
+async function post<T>(page: Page, token: string, path: string, body?: object): Promise<T> {
+  const reply = await page.request.post(`${API_URL}${path}`, {
+    data: body,
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as T;
+}
+
+/** A seeded merchant with a unique title whose tickets include one with history. */
+async function merchantWithTickets(page: Page, token: string) {
+  const { result } = await post<{ result: Merchant[] }>(page, token, '/app/rm/get-all-merchant');
+  const count = new Map<string, number>();
+  for (const m of result)
+    count.set(m.profile?.title ?? '', (count.get(m.profile?.title ?? '') ?? 0) + 1);
+  for (const m of result) {
+    const id = m.profile?._id;
+    const title = m.profile?.title ?? '';
+    if (!id || count.get(title) !== 1) continue;
+    const { docs } = await post<{ docs: Ticket[] }>(page, token, '/app/merchant/suports', { id });
+    const worked = docs.findIndex((t) => t.status !== 'open');
+    if (worked >= 0) {
+      return { id, title, tickets: docs, worked, open: docs.findIndex((t) => t.status === 'open') };
+    }
+  }
+  throw new Error('The seed has no merchant with a handled ticket');
+}
+
+function tab(page: Page, index: number) {
+  return shown(page, `details-tabs-item-${index}`);
+}
+
+test('a merchant opens on its subscriptions; each tab shows its cards; a ticket shows its history', async ({
+  page,
+}) => {
+  const { token } = await signInFast(page);
+  const merchant = await merchantWithTickets(page, token);
+
+  await test.step('a row of the Customers tab opens the details page', async () => {
+    await shown(page, 'tab-Customers').click();
+    await shown(page, 'merchant-search').fill(merchant.title);
+    const row = shown(page, 'merchant-row').filter({ hasText: merchant.title });
+    await expect(row).toHaveCount(1);
+    await row.click();
+    await expect(headerTitle(page)).toHaveText(merchant.title);
+    await expect(shown(page, 'details-band')).toContainText(`Business Name: ${merchant.title}`);
+    await expect(tab(page, 0)).toHaveAttribute('aria-checked', 'true');
+  });
+
+  await test.step('Subscriptions', async () => {
+    const card = shown(page, 'subscriptions-card-0');
+    await expect(card).toContainText('Price :₹ ');
+    await expect(card).toContainText(/Renewal Date :\d{1,2} [A-Z][a-z]{2} \d{4}/);
+    await expect(card.getByTestId('status-chip')).toHaveText(/^(Active|Inactive)$/);
+  });
+
+  await test.step('Trans-info', async () => {
+    await tab(page, 1).click();
+    await expect(tab(page, 1)).toHaveAttribute('aria-checked', 'true');
+    const card = shown(page, 'transections-card-0');
+    await expect(card).toContainText(/Total Amount₹ \d+\.\d{2}/);
+    await expect(card).toContainText(/Date\d{1,2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} (am|pm)/);
+  });
+
+  await test.step('Services', async () => {
+    await tab(page, 2).click();
+    await expect(shown(page, 'services-card-0').or(shown(page, 'empty-card'))).toBeVisible();
+  });
+
+  await test.step('Supports, and a ticket with its history', async () => {
+    await tab(page, 3).click();
+    const ticket = merchant.tickets[merchant.worked];
+    const card = shown(page, `support-card-${merchant.worked}`);
+    await expect(card).toContainText(`Ticket Number: ${ticket.ticketNo}`);
+    await expect(card.getByTestId('status-chip')).toHaveText(ticket.status);
+    await card.click();
+    await expect(headerTitle(page)).toHaveText(ticket.ticketNo);
+    await expect(shown(page, 'ticket-detail')).toContainText(`Ticket Number: ${ticket.ticketNo}`);
+    const entry = shown(page, 'ticket-entry-0');
+    await expect(entry).toContainText(
+      /Create Date: \d{1,2} [A-Z][a-z]{2} \d{4},\d{1,2}:\d{2} (am|pm)/,
+    );
+    await expect(entry).toContainText(/Attend: \S+ \S+/);
+
+    await shown(page, 'header-back').click();
+    await expect(headerTitle(page)).toHaveText(merchant.title);
+    await expect(tab(page, 3)).toHaveAttribute('aria-checked', 'true');
+  });
+
+  if (merchant.open >= 0) {
+    await test.step('a ticket without history', async () => {
+      const ticket = merchant.tickets[merchant.open];
+      await shown(page, `support-card-${merchant.open}`).click();
+      await expect(headerTitle(page)).toHaveText(ticket.ticketNo);
+      await expect(shown(page, 'ticket-detail')).toContainText('No Transactions available');
+    });
+  }
+});
