@@ -11,6 +11,11 @@ interface Indexed {
   haystack: string;
 }
 
+/** `firstName`, a blank and `lastName`, a missing one as the empty text. */
+export function merchantName(entry: MerchantListEntry | null | undefined): string {
+  return `${asText(entry?.firstName)} ${asText(entry?.lastName)}`;
+}
+
 /**
  * The searched texts of one entry: the name, the mobile number, the business title, the e-mail
  * address, the first address line and the pincode. Mobile and pincode are written out as they
@@ -20,7 +25,7 @@ export function searchTexts(entry: MerchantListEntry | null | undefined): string
   const profile = entry?.profile;
   const address = profile?.storefrontAddress;
   return [
-    `${asText(entry?.firstName)} ${asText(entry?.lastName)}`.toLowerCase(),
+    merchantName(entry).toLowerCase(),
     asText(entry?.mobile),
     asText(profile?.title).toLowerCase(),
     asText(entry?.email).toLowerCase(),

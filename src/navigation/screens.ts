@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import CustomerDetailsView from '../screens/merchants/details/CustomerDetailsView';
+import SupportFullView from '../screens/merchants/details/SupportFullView';
+import CustomerView from '../screens/merchants/list/CustomerView';
 import HomeScreen from '../screens/dashboard/HomeScreen';
 import ReportView from '../screens/dashboard/ReportView';
 import LoginView from '../screens/signin/LoginView';
@@ -20,8 +23,8 @@ export const screens: Record<Exclude<RouteName, 'Home'>, ComponentType<any>> = {
   ContactUs: PlaceholderView,
   OTPValidate: OtpValidateView,
   Report: ReportView,
-  Businesses: PlaceholderView,
-  CustomerDetailsPage: PlaceholderView,
+  Businesses: CustomerView,
+  CustomerDetailsPage: CustomerDetailsView,
   BusinessInformation: PlaceholderView,
   LocationPicker: PlaceholderView,
   UpdateImages: PlaceholderView,
@@ -34,7 +37,7 @@ export const screens: Record<Exclude<RouteName, 'Home'>, ComponentType<any>> = {
   AddService: PlaceholderView,
   EditCategory: PlaceholderView,
   EditContact: PlaceholderView,
-  SupportFullView: PlaceholderView,
+  SupportFullView: SupportFullView,
   Orvello: PlaceholderView,
   Pennick: PlaceholderView,
   Tamsa: PlaceholderView,
@@ -44,5 +47,5 @@ export const screens: Record<Exclude<RouteName, 'Home'>, ComponentType<any>> = {
 /** The two tabs of "Home". */
 export const tabScreens: { Home: ComponentType<any>; Customers: ComponentType<any> } = {
   Home: HomeScreen,
-  Customers: PlaceholderView,
+  Customers: CustomerView,
 };

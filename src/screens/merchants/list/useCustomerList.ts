@@ -1,0 +1,109 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { dashboardApi } from '../../../api/dashboardService';
+import type { ApiReply, MerchantListEntry, ResultReply } from '../../../api/types';
+import { runLoad } from '../../../lib/load';
+import { searchMerchants } from '../../../lib/search';
+import { navigate } from '../../../navigation/navigator';
+import { logger } from '../../../platform/logger';
+import { toast } from '../../../platform/toast';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { readToken } from '../../../store/keyValue';
+import { setCustomerData, setLoading } from '../../../store/merchantSlice';
+
+type ListReply = ResultReply<MerchantListEntry[]>;
+
+/** The merchant list is taken only from an HTTP 200 reply. */
+const accept = (reply: ApiReply<ListReply>) => reply.status === 200;
+
+/**
+ * The list of an accepted reply. A reply without a list is a fault of the reply (runLoad then
+ * reports a failed request); entries that are not records are no merchants and are left out.
+ */
+function listOf(body: ListReply): MerchantListEntry[] {
+  const list: unknown = body.result;
+  if (!Array.isArray(list)) throw new Error('The merchant list reply has no list');
+  return list.every(isRecord) ? (list as MerchantListEntry[]) : list.filter(isRecord);
+}
+
+function isRecord(value: unknown): value is MerchantListEntry {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The merchant list page: the opening load into the `customer` slice, pull-to-refresh, and the
+ * search over the merchants held when the search text changes.
+ */
+export function useCustomerList() {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((s) => s.customer.isLoading);
+  const merchants = useAppSelector((s) => s.customer.merchants);
+
+  const [searchText, setSearchText] = useState('');
+  const [filtered, setFiltered] = useState<MerchantListEntry[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const token = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    dispatch(setLoading(false));
+    void (async () => {
+      try {
+        token.current = await readToken();
+      } catch (e) {
+        logger.log('err', e);
+        token.current = '';
+      }
+      await runLoad<ListReply>({
+        dispatch,
+        busy: setLoading,
+        token: token.current,
+        call: (t) => dashboardApi.postGetCustomer(undefined, t),
+        accept,
+        onAccepted: (body) => {
+          dispatch(setCustomerData(listOf(body)));
+        },
+      });
+    })();
+  }, [dispatch]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    const outcome = await runLoad<ListReply>({
+      dispatch,
+      token: token.current,
+      call: (t) => dashboardApi.postGetCustomer(undefined, t),
+      accept,
+      onAccepted: (body) => {
+        dispatch(setCustomerData(listOf(body)));
+      },
+    });
+    setRefreshing(false);
+    if (outcome === 'accepted') toast.short('Data fetched successfully');
+  }, [dispatch]);
+
+  // The filtered list follows the search text only: a refresh during a search leaves it as it is.
+  const onSearch = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      setFiltered(searchMerchants(merchants, text));
+    },
+    [merchants],
+  );
+
+  const openMerchant = useCallback((entry: MerchantListEntry) => {
+    navigate('CustomerDetailsPage', {
+      name: entry.profile?.title ?? '',
+      id: entry.profile?._id ?? '',
+    });
+  }, []);
+
+  return {
+    isLoading,
+    rows: searchText === '' ? merchants : filtered,
+    searchText,
+    onSearch,
+    refreshing,
+    onRefresh,
+    openMerchant,
+  };
+}
