@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentRouteName, renderApp, TEST_TOKEN } from '../../../test/renderApp';
-import { onPost, requests, useMsw } from '../../../test/msw';
+import { onPost, requests, useMsw as serveBackOffice } from '../../../test/msw';
 import type { CounterRecord, NotificationRecord } from '../../api/types';
 import { toDayText } from '../../lib/dates';
 import { inAppUpdate } from '../../platform/inAppUpdate';
@@ -11,7 +11,7 @@ import { initialState as dashboardInitial } from '../../store/dashboardSlice';
 
 jest.mock('react-native-paper-dates', () => jest.requireActual('./testTables').datePickerStandIn);
 
-useMsw();
+serveBackOffice();
 beforeEach(() => jest.clearAllMocks());
 
 const NOTIFICATIONS = '/app/notifications';
@@ -22,7 +22,13 @@ const PACKAGES = '/app/FOS_Participation';
 let serial = 0;
 function notification(fields: Partial<NotificationRecord> = {}): NotificationRecord {
   serial += 1;
-  return { _id: `n${serial}`, title: `Title ${serial}`, msg: `Message ${serial}`, isread: false, ...fields };
+  return {
+    _id: `n${serial}`,
+    title: `Title ${serial}`,
+    msg: `Message ${serial}`,
+    isread: false,
+    ...fields,
+  };
 }
 
 /** The back office answering the four dashboard requests. */
@@ -129,7 +135,11 @@ describe('pull-to-refresh', () => {
     expect(screen.getByTestId('package-date-text')).toHaveTextContent('15/01/2024');
     await waitFor(() => expect(requests(PACKAGES)).toHaveLength(2));
 
-    onPost(NOTIFICATIONS, { status: true, docs: [notification(), notification()] }, { delayMs: 100 });
+    onPost(
+      NOTIFICATIONS,
+      { status: true, docs: [notification(), notification()] },
+      { delayMs: 100 },
+    );
     onPost(COUNTERS, { status: true, result: { OB: 99 } });
     const scroll = screen.getByTestId('home-scroll');
     act(() => scroll.props.refreshControl.props.onRefresh());
@@ -154,7 +164,11 @@ describe('failures', () => {
   const refused = { status: false, msg: 'Not allowed' };
   it.each<[string, () => void, string | null]>([
     ['no connection', () => onPost(COUNTERS, {}, { network: true }), 'Request Failed'],
-    ['an error status', () => onPost(COUNTERS, { status: true }, { status: 500 }), 'Request Failed'],
+    [
+      'an error status',
+      () => onPost(COUNTERS, { status: true }, { status: 500 }),
+      'Request Failed',
+    ],
     ['a reply that is not JSON', () => onPost(COUNTERS, {}, { text: '<html>' }), 'Request Failed'],
     ['a refusal', () => onPost(COUNTERS, refused), null],
   ])('of the counters: %s', async (_case, answer, shown) => {

@@ -11,10 +11,10 @@ import { useDashboard } from './useDashboard';
 
 /** The home dashboard: counters, unread notifications and the two report cards. */
 export default function HomeScreen() {
-  const { busy, counters, unread, refreshing, onRefresh } = useDashboard();
+  const { busy, cardsKey, counters, unread, refreshing, onRefresh } = useDashboard();
 
-  // The report cards live only while the content shows: each return from the busy view
-  // creates them anew, at the current date.
+  // The report cards live only while the content shows: each end of a busy spell creates them
+  // anew, at the current date.
   if (busy) return <BusyView />;
   return (
     <Background>
@@ -27,8 +27,8 @@ export default function HomeScreen() {
       >
         <CounterTiles counters={counters} />
         {unread.count > 0 && <UnreadCard count={unread.count} first={unread.first} />}
-        <BusinessSnapshots kind="snapshot" />
-        <BusinessSnapshots kind="package" />
+        <BusinessSnapshots key={`snapshot-${cardsKey}`} kind="snapshot" />
+        <BusinessSnapshots key={`package-${cardsKey}`} kind="package" />
       </ScrollView>
     </Background>
   );

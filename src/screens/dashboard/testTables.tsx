@@ -1,6 +1,7 @@
-import { screen, within, type ReactTestInstance } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 type PickerProps = {
   visible: boolean;

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { dashboardApi } from '../../api/dashboardService';
 import type { NotificationRecord } from '../../api/types';
@@ -8,6 +9,7 @@ import { logger } from '../../platform/logger';
 import { setDashboardData, setLoading, setNotificationData } from '../../store/dashboardSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { readKey, readToken } from '../../store/keyValue';
+import type { RootState } from '../../store/store';
 import { listOf, unreadOf } from './figures';
 
 async function readKeys(): Promise<{ token: string; uid: string }> {
@@ -37,6 +39,25 @@ async function checkForUpdate(): Promise<void> {
   }
 }
 
+/**
+ * Counts the ends of the dashboard's busy spells. A screen under another one in the stack may
+ * render late and skip a short spell (the report's load), so the count is taken from the store
+ * itself; the report cards are keyed by it and are created anew after each spell.
+ */
+function useBusyEnds(): number {
+  const store = useStore<RootState>();
+  const [ends, setEnds] = useState(0);
+  useEffect(() => {
+    let wasBusy = store.getState().dashboard.isLoading;
+    return store.subscribe(() => {
+      const busy = store.getState().dashboard.isLoading;
+      if (wasBusy && !busy) setEnds((n) => n + 1);
+      wasBusy = busy;
+    });
+  }, [store]);
+  return ends;
+}
+
 /** The dashboard's data, its opening loads and pull-to-refresh. */
 export function useDashboard() {
   const dispatch = useAppDispatch();
@@ -47,6 +68,8 @@ export function useDashboard() {
   // Until the opening loads have set the busy flag, show the busy view: the report cards would
   // otherwise be created, load, and be dropped again a moment later.
   const [opening, setOpening] = useState(true);
+
+  const cardsKey = useBusyEnds();
 
   const loadNotifications = useCallback(
     (token: string, uid: string) =>
@@ -97,6 +120,7 @@ export function useDashboard() {
 
   return {
     busy: opening || isLoading,
+    cardsKey,
     counters,
     unread: unreadOf(notifications),
     refreshing,

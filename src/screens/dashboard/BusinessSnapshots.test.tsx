@@ -1,0 +1,205 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { onPost, requests, useMsw as serveBackOffice } from '../../../test/msw';
+import { currentRouteName, renderApp } from '../../../test/renderApp';
+import type { PackageRow, SnapshotRecord } from '../../api/types';
+import { toDayText } from '../../lib/dates';
+import { goBack } from '../../navigation/navigator';
+import { toast } from '../../platform/toast';
+import { initialState as merchantInitial } from '../../store/merchantSlice';
+import { tableOf } from './testTables';
+
+jest.mock('react-native-paper-dates', () => jest.requireActual('./testTables').datePickerStandIn);
+
+serveBackOffice();
+beforeEach(() => jest.clearAllMocks());
+
+const SNAPSHOTS = '/app/business-snapshots';
+const PACKAGES = '/app/FOS_Participation';
+
+const SNAPSHOT: SnapshotRecord = {
+  MTD: { OB: 12, RV: 40, OC: 9 },
+  LMTD: { OB: 10, RV: 35 },
+  L3D: [
+    { Date: '13/01/2024', OB: 1, RV: 2, OC: 0 },
+    { Date: '14/01/2024', OB: 0, RV: 3, OC: 1 },
+    { Date: '15/01/2024', RV: 4 },
+  ],
+};
+const PACKAGE_ROWS: PackageRow[] = [
+  { name: 'Starter', OB: 3, RV: 5, OC: 2 },
+  { name: 'Growth', OB: 1 },
+];
+
+function backOffice({
+  snapshot = SNAPSHOT as SnapshotRecord | undefined,
+  rows = PACKAGE_ROWS as PackageRow[] | undefined,
+} = {}) {
+  onPost('/app/notifications', { status: true, docs: [] });
+  onPost('/app/onboard-count', { status: true, result: { OB: 1, RV: 1, OC: 1 } });
+  onPost(SNAPSHOTS, (body) => {
+    const type = (body as { type?: string } | undefined)?.type;
+    return type === 'FTD'
+      ? { status: true, result: snapshot }
+      : { status: true, result: [{ Date: '15/01/2024', OB: 1, RV: 1, OC: 1 }], total: { OB: 1 } };
+  });
+  onPost(PACKAGES, { status: true, result: rows });
+}
+
+const saved = { customer: { ...merchantInitial, business: SNAPSHOT, participation: PACKAGE_ROWS } };
+
+async function openHome(state?: typeof saved) {
+  await renderApp({ route: 'Home', state });
+  await waitFor(() => expect(requests(PACKAGES)).toHaveLength(1));
+  await waitFor(() => expect(screen.queryByTestId('package-busy')).toBeNull());
+}
+
+function choose(card: 'snapshot' | 'package', date?: Date) {
+  fireEvent.press(screen.getByTestId(`${card}-date`));
+  act(() => {
+    if (date) fireEvent(screen.getByTestId('date-picker'), 'confirm', { date });
+    else fireEvent(screen.getByTestId('date-picker'), 'dismiss');
+  });
+  expect(screen.queryByTestId('date-picker')).toBeNull();
+}
+
+describe('tables', () => {
+  it('tabulates the snapshot with one column per day, absent numbers as 0', async () => {
+    backOffice();
+    await openHome();
+    expect(tableOf('snapshot-table')).toEqual([
+      ['Type', 'MTD', 'LMTD', '13/01/2024', '14/01/2024', '15/01/2024'],
+      ['OB', '12', '10', '1', '0', '0'],
+      ['RV', '40', '35', '2', '3', '4'],
+      ['OC', '9', '0', '0', '1', '0'],
+    ]);
+    expect(screen.getByText('Business Snapshots ')).toBeTruthy();
+    expect(screen.getByText('Last 3 days')).toBeTruthy();
+  });
+
+  it('gives three columns to a snapshot without days', async () => {
+    backOffice({ snapshot: { MTD: { OB: 2 } } });
+    await openHome();
+    expect(tableOf('snapshot-table')).toEqual([
+      ['Type', 'MTD', 'LMTD'],
+      ['OB', '2', '0'],
+      ['RV', '0', '0'],
+      ['OC', '0', '0'],
+    ]);
+  });
+
+  it('lists the packages in the order received', async () => {
+    backOffice();
+    await openHome();
+    expect(screen.getByText('Package Report ')).toBeTruthy();
+    expect(tableOf('package-table')).toEqual([
+      ['Package', 'OB', 'RV', 'OC'],
+      ['Starter', '3', '5', '2'],
+      ['Growth', '1', '0', '0'],
+    ]);
+  });
+});
+
+describe('dates', () => {
+  it('sends a date-time to the snapshot and "DD/MM/YYYY" to the package report', async () => {
+    backOffice();
+    const before = Date.now();
+    await openHome();
+    const [snapshot] = requests(SNAPSHOTS);
+    const { date, type } = snapshot.body as { date: string; type: string };
+    expect(type).toBe('FTD');
+    expect(date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(Date.parse(date)).toBeGreaterThanOrEqual(before - 1000);
+    expect(requests(PACKAGES)[0].body).toEqual({ date: toDayText(new Date()) });
+    expect(screen.getByTestId('snapshot-date-text')).toHaveTextContent(toDayText(new Date()));
+  });
+
+  it.each([
+    ['snapshot', SNAPSHOTS, (d: Date) => ({ date: d.toISOString(), type: 'FTD' })],
+    ['package', PACKAGES, () => ({ date: '15/01/2024' })],
+  ] as const)('reloads the %s card once for a chosen date', async (card, path, body) => {
+    backOffice();
+    await openHome();
+    const chosen = new Date(2024, 0, 15);
+    choose(card, chosen);
+    expect(screen.getByTestId(`${card}-date-text`)).toHaveTextContent('15/01/2024');
+    await waitFor(() => expect(requests(path)).toHaveLength(2));
+    await act(async () => {});
+    expect(requests(path)).toHaveLength(2);
+    expect(requests(path)[1].body).toEqual(body(chosen));
+  });
+
+  it('reloads for the same date when the picker is dismissed', async () => {
+    backOffice();
+    await openHome();
+    choose('package');
+    await waitFor(() => expect(requests(PACKAGES)).toHaveLength(2));
+    expect(requests(PACKAGES)[1].body).toEqual(requests(PACKAGES)[0].body);
+  });
+});
+
+describe('period buttons', () => {
+  it('"FTD" does nothing', async () => {
+    backOffice();
+    await openHome();
+    fireEvent.press(screen.getByTestId('snapshot-FTD'));
+    fireEvent.press(screen.getByTestId('package-FTD'));
+    await act(async () => {});
+    expect(currentRouteName()).toBe('Home');
+    expect(requests(SNAPSHOTS)).toHaveLength(1);
+  });
+
+  it.each([
+    ['snapshot', (d: Date) => d.toISOString()],
+    ['package', () => '15/01/2024'],
+  ] as const)(
+    '"WTD" of the %s card opens the report for its date; back, the cards are at today',
+    async (card, sent) => {
+      backOffice();
+      await openHome();
+      const chosen = new Date(2024, 0, 15);
+      choose(card, chosen);
+      await waitFor(() => expect(screen.queryByTestId(`${card}-busy`)).toBeNull());
+
+      fireEvent.press(screen.getByTestId(`${card}-WTD`));
+      await screen.findByTestId('report-card');
+      expect(currentRouteName()).toBe('Report');
+      const report = requests(SNAPSHOTS).filter((r) => (r.body as { type: string }).type === 'WTD');
+      expect(report.map((r) => r.body)).toEqual([{ date: sent(chosen), type: 'WTD' }]);
+
+      act(() => goBack());
+      const today = toDayText(new Date());
+      await waitFor(() => expect(screen.getByTestId(`${card}-date-text`)).toHaveTextContent(today));
+      await waitFor(() => expect(requests(PACKAGES).at(-1)?.body).toEqual({ date: today }));
+    },
+  );
+});
+
+describe('failures', () => {
+  it.each<[string, () => void, string | null]>([
+    ['no connection', () => onPost(PACKAGES, {}, { network: true }), 'Request Failed'],
+    ['an error status', () => onPost(PACKAGES, {}, { status: 500 }), 'Request Failed'],
+    ['a refusal', () => onPost(PACKAGES, { status: false, msg: 'No figures' }), null],
+  ])('%s keeps the rows held before', async (_case, answer, shown) => {
+    backOffice();
+    answer();
+    await openHome(saved);
+    expect(
+      tableOf('package-table')
+        .slice(1)
+        .map((r) => r[0]),
+    ).toEqual(['Starter', 'Growth']);
+    if (shown) expect(toast.short).toHaveBeenCalledWith(shown);
+    else expect(toast.short).not.toHaveBeenCalled();
+  });
+
+  it('shows zeros for a malformed snapshot instead of failing', async () => {
+    backOffice({
+      snapshot: { MTD: 'n/a', L3D: 'none' } as unknown as SnapshotRecord,
+      rows: {} as [],
+    });
+    await openHome();
+    expect(tableOf('snapshot-table')[1]).toEqual(['OB', '0', '0']);
+    expect(tableOf('package-table')).toEqual([['Package', 'OB', 'RV', 'OC']]);
+  });
+});
