@@ -25,9 +25,29 @@ export function metroTmpDir(env) {
     .map((key) => `${key}=${env[key]}`)
     .join('\n');
   const hash = crypto.createHash('sha256').update(publicVars).digest('hex').slice(0, 16);
-  const dir = path.join(os.tmpdir(), 'corvane-metro', hash);
+  const parent = path.join(os.tmpdir(), 'corvane-metro');
+  const dir = path.join(parent, hash);
   fs.mkdirSync(dir, { recursive: true });
+  const now = new Date();
+  fs.utimesSync(dir, now, now);
+  pruneCaches(parent, now.getTime() - STALE_CACHE_MS);
   return dir;
+}
+
+// Runs on free ports leave a cache per port set behind; drop those unused for two days.
+const STALE_CACHE_MS = 2 * 24 * 3600_000;
+
+function pruneCaches(parent, before) {
+  for (const entry of fs.readdirSync(parent, { withFileTypes: true })) {
+    const dir = path.join(parent, entry.name);
+    try {
+      if (entry.isDirectory() && fs.statSync(dir).mtimeMs < before) {
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    } catch {
+      // Another run pruned it first.
+    }
+  }
 }
 
 /**
