@@ -33,7 +33,8 @@ export function optText(body: Body, key: string, max = 500): string | undefined 
   if (typeof v === 'string') s = v;
   else if (typeof v === 'number' && Number.isFinite(v)) s = String(v);
   else throw new BadRequest(`${key} must be a text`);
-  if (s.length > max) throw new BadRequest(`${key} is too long (at most ${max} characters)`);
+  // Too long is what a user typed, not a broken request: refused with a message the app shows.
+  if (s.length > max) refuse(`${key} is too long (at most ${max} characters)`);
   return s;
 }
 
@@ -74,13 +75,13 @@ export function optList(body: Body, key: string, max = 100): unknown[] | undefin
   const v = body[key];
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) throw new BadRequest(`${key} must be a list`);
-  if (v.length > max) throw new BadRequest(`${key} has too many entries (at most ${max})`);
+  if (v.length > max) refuse(`${key} has too many entries (at most ${max})`);
   return v;
 }
 
 export function textList(body: Body, key: string, maxEntries: number, maxLength: number): string[] {
   const list = optList(body, key, maxEntries) ?? [];
-  return list.map((v, i) => optText({ v }, 'v', maxLength) ?? badEntry(key, i));
+  return list.map((v, i) => optText({ [key]: v }, key, maxLength) ?? badEntry(key, i));
 }
 
 function badEntry(key: string, i: number): never {

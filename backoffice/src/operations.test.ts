@@ -642,6 +642,18 @@ describe('refusals: status false with a message, nothing changed', () => {
       /upload it again/,
     ],
     [
+      'a city longer than the back office keeps',
+      '/app/merchant/update-address',
+      (id) => ({ ...NEW_ADDRESS, id, city: 'x'.repeat(201), state: 'x' }),
+      /city is too long/,
+    ],
+    [
+      'more additional numbers than a listing holds',
+      '/app/merchant/update-contact',
+      (id) => ({ id, primaryPhone: '9820012345', additionalPhones: Array(11).fill('9820012345') }),
+      /additionalPhones has too many/,
+    ],
+    [
       'a service item without a price (the app sends null)',
       '/app/serviceItems/create',
       (id) => ({ busId: id, uId: '', title: 'Tea', price: null, currencyCode: 'INR', image: '' }),

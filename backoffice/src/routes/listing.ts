@@ -78,7 +78,7 @@ export const listingRoutes: RouteModule = (define, ctx) => {
     const address = {
       addressline1: text(body, 'addressline1', 500).trim(),
       addressline2: text(body, 'addressline2', 500).trim(),
-      city: text(body, 'city', 100).trim(),
+      city: text(body, 'city', 200).trim(),
       pincode: text(body, 'pincode', 155).trim(),
       state: text(body, 'state', 64).trim(),
       country: text(body, 'country', 100).trim(),
