@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import type { MerchantRecord } from '../../../api/types';
-import { navigate, navigationRef } from '../../../navigation/navigator';
+import { currentRoute, navigate } from '../../../navigation/navigator';
 import { toast } from '../../../platform/toast';
 import { initialState as merchantInitial, setLoading } from '../../../store/merchantSlice';
 import { initialState as singleInitial } from '../../../store/singleMerchantSlice';
@@ -111,7 +111,7 @@ describe('merchant details page', () => {
     await screen.findByText('Business Name: Sharma Sweets');
     fireEvent.press(screen.getByTestId('details-view'));
     await waitFor(() => expect(currentRouteName()).toBe('BusinessInformation'));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+    expect(currentRoute()?.params).toEqual({
       id: 'bus-loaded',
       name: 'Sharma Sweets',
     });

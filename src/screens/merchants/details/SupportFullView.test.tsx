@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { TicketDetail } from '../../../api/types';
-import { navigationRef } from '../../../navigation/navigator';
+import { currentRoute } from '../../../navigation/navigator';
 import { toast } from '../../../platform/toast';
 import { initialState as singleInitial } from '../../../store/singleMerchantSlice';
 import { onPost, requests, useMsw as serveBackOffice } from '../../../../test/msw';
@@ -60,7 +60,7 @@ describe('ticket detail', () => {
     fireEvent.press(await screen.findByTestId('support-card-0'));
 
     await waitFor(() => expect(currentRouteName()).toBe('SupportFullView'));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+    expect(currentRoute()?.params).toEqual({
       name: 'TKT100231',
       supportID: 'tk-1',
     });

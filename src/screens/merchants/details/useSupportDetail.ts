@@ -4,6 +4,7 @@ import { merchantApi } from '../../../api/merchantService';
 import type { DocReply, TicketDetail } from '../../../api/types';
 import { runLoad } from '../../../lib/load';
 import { isRecord } from '../../../lib/record';
+import { logger } from '../../../platform/logger';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { readToken } from '../../../store/keyValue';
 import { setSingleSupport } from '../../../store/singleMerchantSlice';
@@ -20,7 +21,10 @@ export function useSupportDetail(supportID: string) {
   useEffect(() => {
     let live = true;
     const load = async () => {
-      const token = await readToken().catch(() => '');
+      const token = await readToken().catch((e: unknown) => {
+        logger.log('err', e);
+        return '';
+      });
       if (live) setBusy(true);
       await runLoad<DocReply<TicketDetail>>({
         dispatch,

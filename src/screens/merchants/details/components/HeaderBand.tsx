@@ -13,16 +13,16 @@ interface Props {
 /** Name, address and phone of the open merchant, with "View" for its listing. */
 export default function HeaderBand({ merchant, onView }: Props) {
   const lines = [
-    `Business Name: ${asText(merchant.title)}`,
-    `Address: ${asText(merchant.storefrontAddress?.addressline1)}`,
-    `Contact No: ${asText(merchant.phoneNumbers?.primaryPhone)}`,
-  ];
+    ['Business Name: ', merchant.title],
+    ['Address: ', merchant.storefrontAddress?.addressline1],
+    ['Contact No: ', merchant.phoneNumbers?.primaryPhone],
+  ] as const;
   return (
     <View style={styles.band} testID="details-band">
       <View style={styles.lines}>
-        {lines.map((line) => (
-          <Text key={line.slice(0, 8)} bold white size={13} style={styles.line}>
-            {line}
+        {lines.map(([label, value]) => (
+          <Text key={label} bold white size={13} style={styles.line}>
+            {label + asText(value)}
           </Text>
         ))}
       </View>
