@@ -48,6 +48,15 @@ describe('sign-in with a one-time code', () => {
     expect(again.body.msg).toMatch(/already been used/);
   });
 
+  it.each(['+91 98765 43210', '09876543210', '98765-43210'])(
+    'knows the number written as %s',
+    async (typed) => {
+      const l = await login(typed);
+      expect(l.body).toMatchObject({ status: true, uid: expect.any(String) });
+      expect((await verify(l.body.uid, codes[codes.length - 1])).body.status).toBe(true);
+    },
+  );
+
   it('stores neither codes nor tokens in the clear', async () => {
     const l = await login();
     const code = codes[codes.length - 1];

@@ -2,7 +2,7 @@ import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Ctx } from './context';
-import { asBody, ok, optText, refuse, text } from './http';
+import { asBody, normaliseMobile, ok, optText, refuse, text } from './http';
 import { sha256 } from './util';
 
 export const OTP_LIFETIME_MS = 10 * 60_000;
@@ -62,7 +62,8 @@ export function registerSignIn(app: FastifyInstance, ctx: Ctx): void {
       refuse('Only relationship managers can sign in here');
     const user = db
       .prepare(`SELECT id, mobile, status FROM users WHERE utype = 'rm' AND mobile = ?`)
-      .get(mobile) as { id: string; mobile: string; status: string } | undefined;
+      .get(normaliseMobile(mobile) ?? mobile) as
+      { id: string; mobile: string; status: string } | undefined;
     if (!user) refuse('Mobile number is not registered');
     if (user.status === 'close') refuse('This account is closed. Please contact your manager.');
 
