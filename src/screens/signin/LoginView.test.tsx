@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { onPost, requests, useMsw as serveBackOffice, type PostOptions } from '../../../test/msw';
 import { currentRouteName, renderApp } from '../../../test/renderApp';
-import { navigationRef } from '../../navigation/navigator';
+import { currentRoute } from '../../navigation/navigator';
 import { linking } from '../../platform/linking';
 import { toast } from '../../platform/toast';
 import { initialState as signInInitial } from '../../store/loginSlice';
@@ -67,7 +67,7 @@ describe('NEXT', () => {
 
     expect(requests(LOGIN)[0].body).toEqual({ user: '98765 43210', uType: 'rm' });
     expect(requests(LOGIN)[0].headers.authorization).toBeUndefined();
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ no: '  98765 43210 ' });
+    expect(currentRoute()?.params).toEqual({ no: '  98765 43210 ' });
     expect(await storedKeys()).toEqual({ token: '', uid: 'rm-1', user: '98765 43210' });
     expect(store.getState().login).toEqual({ isLoading: false, userInfo: ACCEPTED });
     expect(store.getState().OTP.userInfo).toEqual(ACCEPTED);
@@ -93,7 +93,7 @@ describe('NEXT', () => {
     typeAndSubmit('9876543210');
     fireEvent.changeText(screen.getByTestId('login-mobile'), '98765432109');
     await waitFor(() => expect(currentRouteName()).toBe('OTPValidate'));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ no: '9876543210' });
+    expect(currentRoute()?.params).toEqual({ no: '9876543210' });
     expect((await storedKeys()).user).toBe('9876543210');
   });
 });

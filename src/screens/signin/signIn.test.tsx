@@ -1,0 +1,68 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { onPost, useMsw as serveBackOffice } from '../../../test/msw';
+import { currentRouteName, renderApp } from '../../../test/renderApp';
+import type { MerchantListEntry } from '../../api/types';
+import { initialState as dashboardInitial } from '../../store/dashboardSlice';
+import { initialState as signInInitial } from '../../store/loginSlice';
+import { initialState as merchantInitial } from '../../store/merchantSlice';
+import { initialState as profileInitial } from '../../store/profileSlice';
+import type { RootState } from '../../store/rootReducer';
+import { LOGIN, VERIFY, answerHome, fakeProfile } from './backOffice.fixtures';
+
+jest.mock(
+  'react-native-paper-dates',
+  () => jest.requireActual('../dashboard/testTables').datePickerStandIn,
+);
+
+serveBackOffice();
+beforeEach(() => jest.clearAllMocks());
+
+/** The phone after "rm-1" signed out: his records are still in the store. */
+function firstUsersPhone(): Partial<RootState> {
+  const merchants = [
+    { _id: 'm1', firstName: 'Shree', profile: { _id: 'b1' } },
+  ] as MerchantListEntry[];
+  return {
+    login: { ...signInInitial, userInfo: { status: true, uid: 'rm-1' } },
+    OTP: { ...signInInitial, userInfo: { status: true, uid: 'rm-1' } },
+    profile: { ...profileInitial, profile: fakeProfile({ _id: 'rm-1' }) },
+    customer: { ...merchantInitial, merchants },
+    onboardMerchent: { ...merchantInitial, merchants },
+  };
+}
+
+async function signInAs(uid: string) {
+  answerHome();
+  onPost(LOGIN, { status: true, msg: 'OTP sent', uid });
+  onPost(VERIFY, { status: true, msg: 'OTP verified', token: `token-${uid}`, uid });
+  const app = await renderApp({
+    route: 'Login',
+    keys: { token: '', uid: '' },
+    state: firstUsersPhone(),
+  });
+  fireEvent.changeText(await screen.findByTestId('login-mobile'), '9123456780');
+  fireEvent.press(screen.getByTestId('login-next'));
+  fireEvent.changeText(await screen.findByTestId('otp-input'), '1234');
+  fireEvent.press(screen.getByTestId('otp-verify'));
+  await waitFor(() => expect(currentRouteName()).toBe('Home'));
+  return app.store.getState();
+}
+
+describe('a sign-in on a phone that holds another user’s records', () => {
+  it('puts them back to their initial records for a different user', async () => {
+    const state = await signInAs('rm-2');
+    expect(state.profile).toEqual(profileInitial);
+    expect(state.customer.merchants).toEqual([]);
+    expect(state.onboardMerchent.merchants).toEqual([]);
+    expect(state.dashboard.notifications).toEqual(dashboardInitial.notifications);
+    expect(state.OTP.userInfo.uid).toBe('rm-2');
+  });
+
+  it('keeps them for the same user', async () => {
+    const before = firstUsersPhone();
+    const state = await signInAs('rm-1');
+    expect(state.profile).toEqual(before.profile);
+    expect(state.customer.merchants).toEqual(before.customer?.merchants);
+  });
+});
