@@ -8,7 +8,8 @@ import { goBack, navigate, toggleDrawer } from './navigator';
 import { headerFor, titleFor, type RouteName } from './routes';
 
 function HeaderBackground() {
-  return <Image source={images.topbar} style={StyleSheet.absoluteFill} resizeMode="stretch" />;
+  // The size is set, not left to the picture: the web would draw it at its own height.
+  return <Image source={images.topbar} style={styles.background} resizeMode="stretch" />;
 }
 
 function BackButton() {
@@ -67,6 +68,7 @@ export function stackScreenOptions(name: RouteName, params: unknown): NativeStac
 }
 
 const styles = StyleSheet.create({
+  background: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   leftIcon: { height: 20, width: 24, marginHorizontal: Platform.OS === 'web' ? 12 : 0 },
   logo: { width: 100, height: 35 },
   add: {
