@@ -68,7 +68,7 @@ export function stackScreenOptions(name: RouteName, params: unknown): NativeStac
 }
 
 const styles = StyleSheet.create({
-  background: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   leftIcon: { height: 20, width: 24, marginHorizontal: Platform.OS === 'web' ? 12 : 0 },
   logo: { width: 100, height: 35 },
   add: {
