@@ -46,6 +46,9 @@ function packageTable(rows: PackageRow[]) {
   };
 }
 
+// "FTD" is a button like the others, but leads nowhere.
+const doNothing = () => {};
+
 /** A report card of the dashboard: its date, its table and the period buttons. */
 export default function BusinessSnapshots({ kind }: { kind: CardKind }) {
   const card = useBusinessSnapshots(kind);
@@ -86,6 +89,7 @@ export default function BusinessSnapshots({ kind }: { kind: CardKind }) {
           mode="text"
           textColor={colors.white}
           labelStyle={styles.period}
+          onPress={doNothing}
           testID={`${kind}-FTD`}
         >
           FTD

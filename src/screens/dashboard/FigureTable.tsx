@@ -35,7 +35,7 @@ function Cells({ cells, fixed, testID }: { cells: string[]; fixed: boolean; test
 export default function FigureTable({ columns, rows, total, testID }: FigureTableProps) {
   const fixed = columns.length > FIT_COLUMNS;
   const table = (
-    <DataTable testID={testID}>
+    <DataTable testID={testID} style={fixed && { width: columns.length * SCROLL_CELL_WIDTH }}>
       <DataTable.Header testID={testID && `${testID}-header`}>
         {columns.map((title, i) => (
           <DataTable.Title
@@ -70,7 +70,7 @@ export default function FigureTable({ columns, rows, total, testID }: FigureTabl
 }
 
 const styles = StyleSheet.create({
-  fixed: { width: SCROLL_CELL_WIDTH, flex: 0 },
+  fixed: { width: SCROLL_CELL_WIDTH, flexGrow: 0, flexShrink: 0, flexBasis: SCROLL_CELL_WIDTH },
   title: { fontFamily: fonts.primaryBold, fontSize: 13, color: colors.darkGray },
   label: { fontFamily: fonts.primaryRegular, fontSize: 13, color: colors.darkGray },
   number: { fontFamily: fonts.primaryRegular, fontSize: 13, color: colors.black },

@@ -1,0 +1,100 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+import { API_URL, expectHome, headerTitle, shown, signInFast } from './helpers';
+
+interface Counters {
+  OB?: number;
+  RV?: number;
+  OC?: number;
+}
+
+/** Asks the back office directly, as the signed-in manager. */
+async function ask<T>(page: Page, token: string, path: string, data?: object): Promise<T> {
+  const reply = await page.request.post(`${API_URL}${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+    ...(data ? { data } : {}),
+  });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as T;
+}
+
+const dayText = (d: Date) =>
+  `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+
+/** Requests the page sends to one back-office path, from now on. */
+function watch(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === path) seen.push(r);
+  });
+  return seen;
+}
+
+test('the dashboard: counters, unread card, the two cards and the report', async ({ page }) => {
+  const { token, uid } = await signInFast(page);
+  const counters =
+    (await ask<{ result?: Counters }>(page, token, '/app/onboard-count')).result ?? {};
+  const { docs = [] } = await ask<{ docs?: { isread?: boolean }[] }>(
+    page,
+    token,
+    '/app/notifications',
+    { id: uid },
+  );
+  const unread = docs.filter((n) => n.isread === false).length;
+  const today = new Date();
+
+  await test.step('counters and the unread card', async () => {
+    for (const key of ['OB', 'RV', 'OC'] as const) {
+      await expect(shown(page, `counter-${key}-value`)).toHaveText(String(counters[key] ?? 0));
+    }
+    expect(unread).toBeGreaterThan(0);
+    await expect(shown(page, 'unread-count')).toHaveText(String(unread));
+    await shown(page, 'unread-card').click();
+    await expect(headerTitle(page)).toHaveText('Notifications');
+    await shown(page, 'header-back').click();
+    await expectHome(page);
+  });
+
+  await test.step('the snapshot card has MTD, LMTD and three days', async () => {
+    const titles = shown(page, 'snapshot-table-title');
+    await expect(titles).toHaveCount(6);
+    await expect(titles.nth(0)).toHaveText('Type');
+    await expect(titles.nth(1)).toHaveText('MTD');
+    await expect(titles.nth(2)).toHaveText('LMTD');
+    for (const i of [3, 4, 5]) await expect(titles.nth(i)).toHaveText(/^\d\d\/\d\d\/\d{4}$/);
+    await expect(shown(page, 'snapshot-date-text')).toHaveText(dayText(today));
+  });
+
+  // A day of this month other than today, so the calendar opens on its page.
+  const chosen = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 1 ? 2 : 1);
+
+  await test.step('another date reloads the package card once, for that date', async () => {
+    await expect(shown(page, 'package-table-row').first()).toBeVisible();
+    const sent = watch(page, '/app/FOS_Participation');
+    await shown(page, 'package-date').click();
+    const day = `react-native-paper-dates-day-${chosen.getFullYear()}-${chosen.getMonth()}-${chosen.getDate()}`;
+    await page.getByTestId(day).filter({ visible: true }).first().click();
+    await page.getByTestId('react-native-paper-dates-save').filter({ visible: true }).click();
+
+    await expect(shown(page, 'package-date-text')).toHaveText(dayText(chosen));
+    await expect(shown(page, 'package-table-row').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(sent.map((r) => r.postDataJSON())).toEqual([{ date: dayText(chosen) }]);
+  });
+
+  await test.step('"WTD" opens the report; back, both cards are at today', async () => {
+    const sent = watch(page, '/app/business-snapshots');
+    await shown(page, 'package-WTD').click();
+    await expect(headerTitle(page)).toHaveText('Report');
+    await expect(shown(page, 'report-title')).toHaveText('WTD');
+    await expect(shown(page, 'report-table-row').first()).toBeVisible();
+    await expect(shown(page, 'report-table-total')).toContainText('Total');
+    expect(sent[0].postDataJSON()).toEqual({ date: dayText(chosen), type: 'WTD' });
+
+    await shown(page, 'header-back').click();
+    await expectHome(page);
+    await expect(shown(page, 'package-date-text')).toHaveText(dayText(today));
+    await expect(shown(page, 'snapshot-date-text')).toHaveText(dayText(today));
+    await expect(shown(page, 'package-table-row').first()).toBeVisible();
+  });
+});
