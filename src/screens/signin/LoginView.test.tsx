@@ -4,6 +4,8 @@ import { onPost, requests, useMsw as serveBackOffice, type PostOptions } from '.
 import { currentRouteName, renderApp } from '../../../test/renderApp';
 import { currentRoute } from '../../navigation/navigator';
 import { linking } from '../../platform/linking';
+import { logger } from '../../platform/logger';
+import { secureStore } from '../../platform/secureStore';
 import { toast } from '../../platform/toast';
 import { initialState as signInInitial } from '../../store/loginSlice';
 import { LOGIN, answerHome, failWritesOf, storedKeys } from './backOffice.fixtures';
@@ -41,6 +43,13 @@ describe('opening', () => {
     const { store } = await openLogin();
     expect(currentRouteName()).toBe('Login');
     expect(store.getState().login.isLoading).toBe(false);
+  });
+
+  it('stays when the token cannot be read, and logs it', async () => {
+    jest.mocked(secureStore.getSecureItem).mockRejectedValueOnce(new Error('keystore locked'));
+    await openLogin();
+    await waitFor(() => expect(logger.log).toHaveBeenCalled());
+    expect(currentRouteName()).toBe('Login');
   });
 
   it('opens the terms page from the link; the check box is always ticked', async () => {

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -99,6 +100,16 @@ describe('Verify', () => {
     fireEvent.press(screen.getByTestId('otp-verify'));
     await waitFor(() => expect(requests(VERIFY)).toHaveLength(1));
     expect(requests(VERIFY)[0].body).toEqual(body);
+  });
+
+  it('sends an empty user id when "uid" cannot be read', async () => {
+    onPost(VERIFY, { status: false, msg: 'Please sign in with your mobile number first' });
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('storage gone'));
+    await openOtp();
+    typeCode('1234');
+    fireEvent.press(screen.getByTestId('otp-verify'));
+    await waitFor(() => expect(requests(VERIFY)).toHaveLength(1));
+    expect(requests(VERIFY)[0].body).toEqual({ uid: '', otp: '1234' });
   });
 
   it('sends one request while one is out', async () => {
