@@ -22,7 +22,7 @@ export default function SplashView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
-  brand: { width: 250, height: 120, marginTop: 40 },
+  brand: { width: 250, height: 200, marginTop: 40 },
   illustration: { flex: 1, width: '100%' },
   spinner: { marginBottom: 50 },
 });
