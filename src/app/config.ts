@@ -23,7 +23,10 @@ function text(value: string | undefined, fallback: string): string {
 }
 
 export function readConfig(env: Record<string, string | undefined>) {
-  const apiUrl = checkBaseUrl('EXPO_PUBLIC_API_URL', text(env.EXPO_PUBLIC_API_URL, 'http://localhost:4000'));
+  const apiUrl = checkBaseUrl(
+    'EXPO_PUBLIC_API_URL',
+    text(env.EXPO_PUBLIC_API_URL, 'http://localhost:4000'),
+  );
   const mediaUrl = checkBaseUrl(
     'EXPO_PUBLIC_MEDIA_URL',
     text(env.EXPO_PUBLIC_MEDIA_URL, 'http://localhost:4001'),
