@@ -52,6 +52,17 @@ async function signInKeys() {
   return { token: otp.token, uid: otp.uid ?? login.uid };
 }
 
+/** Size of the list reply (the page cannot read it: the API is on another origin). */
+async function listBytes(token) {
+  const res = await fetch(`${API_URL}/app/rm/get-all-merchant`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+  });
+  return (await res.arrayBuffer()).byteLength;
+}
+
+const mib = (bytes) => `${(bytes / 2 ** 20).toFixed(1)} MiB`;
+
 async function startBackoffice(merchants, dir) {
   const [node, tsx] = localBin('tsx');
   const proc = startChild('backoffice', node, [tsx, 'backoffice/src/main.ts'], {
@@ -126,7 +137,6 @@ async function openList(browser, keys) {
         .find((e) => e.name.includes('/app/rm/get-all-merchant'));
       return {
         request: entry ? entry.responseEnd - entry.startTime : NaN,
-        bytes: entry ? entry.encodedBodySize : NaN,
         mounted: document.querySelectorAll('[data-testid="merchant-row"]').length,
         heap: performance.memory ? performance.memory.usedJSHeapSize : NaN,
       };
@@ -177,6 +187,7 @@ export async function run(sizes, { build = true } = {}) {
       console.log(`bench: back office up in ${Math.round((Date.now() - seedStart) / 1000)} s`);
       try {
         const keys = await signInKeys();
+        const bytes = await listBytes(keys.token);
         await openList(browser, keys); // warm-up: the export's files into the cache
         const runs = [];
         for (let i = 0; i < RUNS; i++) runs.push(await openList(browser, keys));
@@ -186,11 +197,9 @@ export async function run(sizes, { build = true } = {}) {
           ms(median(first)),
           `${ms(Math.min(...first))} – ${ms(Math.max(...first))}`,
           ms(median(runs.map((r) => r.request))),
-          `${(runs[0].bytes / 2 ** 20).toFixed(1)} MiB`,
+          mib(bytes),
           String(runs[0].mounted),
-          Number.isFinite(runs[0].heap)
-            ? `${Math.round(median(runs.map((r) => r.heap)) / 2 ** 20)} MiB`
-            : '-',
+          Number.isFinite(runs[0].heap) ? mib(median(runs.map((r) => r.heap))) : '-',
         ]);
       } finally {
         await stopChild(backoffice);
