@@ -8,7 +8,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'backoffice/data/*', 'e2e/.out/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'backoffice/data/*',
+      'e2e/.out/*',
+      'coverage/*',
+      // eslint-config-expo matches *.web.* files, tsconfig.web.json among them.
+      '*.json',
+    ],
   },
   {
     rules: {
@@ -16,7 +25,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/logger/**', 'backoffice/**', 'e2e/**', 'bench/**', 'scripts/**', 'plugins/**'],
+    files: [
+      'src/platform/logger/**',
+      'backoffice/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      'plugins/**',
+    ],
     rules: { 'no-console': 'off' },
   },
   {
@@ -37,7 +53,17 @@ module.exports = defineConfig([
       // Android crashes on a string outside a text element; the web forgives it.
       'react-native/no-raw-text': [
         'error',
-        { skip: ['Title', 'Caption', 'Button', 'Chip', 'DataTable.Title', 'DataTable.Cell', 'Paragraph'] },
+        {
+          skip: [
+            'Title',
+            'Caption',
+            'Button',
+            'Chip',
+            'DataTable.Title',
+            'DataTable.Cell',
+            'Paragraph',
+          ],
+        },
       ],
     },
     plugins: { 'react-native': reactNative },

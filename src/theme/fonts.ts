@@ -1,8 +1,4 @@
-import {
-  Lato_300Light,
-  Lato_400Regular,
-  Lato_700Bold,
-} from '@expo-google-fonts/lato';
+import { Lato_300Light, Lato_400Regular, Lato_700Bold } from '@expo-google-fonts/lato';
 
 export const fonts = {
   primaryLight: 'Lato-Light',

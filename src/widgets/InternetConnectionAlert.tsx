@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { network } from '../platform/network';
@@ -11,9 +11,8 @@ interface Props {
 
 /** Passes every network-state report to its owner; wraps the whole navigation. */
 export default function InternetConnectionAlert({ onChange, children }: Props) {
-  const handler = useRef(onChange);
-  handler.current = onChange;
-  useEffect(() => network.subscribe((state) => handler.current?.(state)), []);
+  // The owner passes a stable callback; a new one re-subscribes.
+  useEffect(() => network.subscribe((state) => onChange?.(state)), [onChange]);
   return <View style={styles.fill}>{children}</View>;
 }
 
