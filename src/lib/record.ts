@@ -2,3 +2,10 @@
 export function isRecord<T extends object = Record<string, unknown>>(value: unknown): value is T {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
+
+/** The records of a received list, in order; entries that are no records are left out. */
+export function recordsOf<T extends object>(list: readonly unknown[]): T[] {
+  return list.every((item) => isRecord<T>(item))
+    ? (list as T[])
+    : list.filter((item) => isRecord<T>(item));
+}

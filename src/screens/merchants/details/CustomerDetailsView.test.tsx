@@ -5,7 +5,10 @@ import type { MerchantRecord } from '../../../api/types';
 import { currentRoute, navigate } from '../../../navigation/navigator';
 import { toast } from '../../../platform/toast';
 import { initialState as merchantInitial, setLoading } from '../../../store/merchantSlice';
-import { initialState as singleInitial } from '../../../store/singleMerchantSlice';
+import {
+  initialState as singleInitial,
+  setLoading as setSingleLoading,
+} from '../../../store/singleMerchantSlice';
 import type { RootState } from '../../../store/rootReducer';
 import { colors, extraColors } from '../../../theme';
 import { onPost, requests, useMsw as serveBackOffice } from '../../../../test/msw';
@@ -265,6 +268,54 @@ describe('record tab failures', () => {
       await screen.findByText(text as string);
       if (shown) await waitFor(() => expect(toast.short).toHaveBeenCalledWith(shown));
       else expect(toast.short).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    [0, 'subscriptions', 'result', [SUBSCRIPTION], 'Growth Plus'],
+    [1, 'transections', 'docs', [TRANSACTION], 'Digital Starter'],
+    [2, 'services', 'docs', [SERVICE], 'Web Page'],
+    [3, 'support', 'docs', [TICKET], 'TKT100231'],
+  ] as const)(
+    'tab %i leaves out %s entries that are no records',
+    async (index, list, field, good, text) => {
+      answerAll({ [list]: { status: true, [field]: [null, ...good, 7, [1]] } });
+      await openDetails();
+      await screen.findByText('Business Name: Sharma Sweets');
+      fireEvent.press(screen.getByTestId(`details-tabs-item-${index}`));
+      const card = await screen.findByTestId(`${list}-card-0`);
+      expect(within(card).getAllByText(text).length).toBeGreaterThan(0);
+      expect(screen.queryByTestId(`${list}-card-1`)).toBeNull();
+    },
+  );
+
+  it.each([
+    [0, 'subscriptions', [false, true, false]],
+    [1, 'transections', [false]],
+  ] as const)(
+    'tab %i (%s) sets the busy flag in the order of its load',
+    async (index, list, flags) => {
+      answerAll();
+      const { store } = await openDetails();
+      await screen.findByTestId('subscriptions-card-0');
+      if (index === 0) fireEvent.press(screen.getByTestId('details-tabs-item-1'));
+      await waitFor(() => expect(screen.queryByTestId('busy-indicator')).toBeNull());
+      const seen: boolean[] = [];
+      let last = store.getState().singleMerchant.isLoading;
+      const stop = store.subscribe(() => {
+        const now = store.getState().singleMerchant.isLoading;
+        if (now !== last) seen.push(now);
+        last = now;
+      });
+      // Start from a set flag, as a load of the tab left behind would leave it.
+      act(() => {
+        store.dispatch(setSingleLoading(true));
+      });
+      seen.length = 0;
+      fireEvent.press(screen.getByTestId(`details-tabs-item-${index}`));
+      await screen.findByTestId(`${list}-card-0`);
+      stop();
+      expect(seen).toEqual(flags);
     },
   );
 

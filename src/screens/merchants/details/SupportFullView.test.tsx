@@ -97,6 +97,18 @@ describe('ticket detail', () => {
     expect(screen.getByText('Ticket Number: TKT100231')).toBeTruthy();
   });
 
+  it('leaves out history entries that are no records', async () => {
+    const [first, second] = DETAIL.transactions!;
+    onPost('/app/get-support', {
+      status: true,
+      doc: { ...DETAIL, transactions: [null, first, 'x', second] },
+    });
+    await openTicket();
+    await screen.findByText('Attend: Asha Rao');
+    expect(screen.getByText('Attend: Vik Das')).toBeTruthy();
+    expect(screen.queryByTestId('ticket-entry-2')).toBeNull();
+  });
+
   it('an entry without attendee or date shows the labels alone', async () => {
     onPost('/app/get-support', { status: true, doc: { transactions: [{ status: 'processing' }] } });
     await openTicket();

@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TicketActivity } from '../../../api/types';
+import { recordsOf } from '../../../lib/record';
 import { asText } from '../../../lib/text';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { Text, colors } from '../../../theme';
@@ -60,7 +61,9 @@ export default function SupportFullView({ route }: Props) {
       </Background>
     );
   }
-  const entries = Array.isArray(ticket.transactions) ? ticket.transactions : [];
+  const entries = Array.isArray(ticket.transactions)
+    ? recordsOf<TicketActivity>(ticket.transactions)
+    : [];
   return (
     <Background>
       <ScrollView contentContainerStyle={styles.scroll} testID="ticket-detail">

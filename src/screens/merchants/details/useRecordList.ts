@@ -11,6 +11,7 @@ import type {
   TransactionRecord,
 } from '../../../api/types';
 import { runLoad } from '../../../lib/load';
+import { recordsOf } from '../../../lib/record';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import {
   setLoading,
@@ -35,6 +36,8 @@ interface Source<T> {
   /** The payload field of the reply that holds the list. */
   field: 'result' | 'docs';
   store(list: T[]): UnknownAction;
+  /** Sets the busy flag before reading the token, instead of clearing it first. */
+  busyFirst?: boolean;
 }
 
 const SOURCES: { [K in ListName]: Source<Lists[K]> } = {
@@ -47,6 +50,7 @@ const SOURCES: { [K in ListName]: Source<Lists[K]> } = {
     call: (id, token) => merchantApi.GetTransections({ busId: id }, token),
     field: 'docs',
     store: setTransectionsData,
+    busyFirst: true,
   },
   services: {
     call: (id, token) => merchantApi.GetService({ id }, token),
@@ -71,7 +75,7 @@ export function useRecordList<K extends ListName>(name: K, id: string) {
 
   useEffect(() => {
     const source = SOURCES[name] as Source<Lists[K]>;
-    dispatch(setLoading(false));
+    dispatch(setLoading(source.busyFirst === true));
     void runLoad<ListReply>({
       dispatch,
       busy: setLoading,
@@ -84,5 +88,6 @@ export function useRecordList<K extends ListName>(name: K, id: string) {
     });
   }, [dispatch, name, id]);
 
-  return { isLoading, list: Array.isArray(list) ? list : undefined };
+  // Entries that are no records (from a faulty reply or snapshot) are not drawn.
+  return { isLoading, list: Array.isArray(list) ? recordsOf<Lists[K]>(list) : undefined };
 }

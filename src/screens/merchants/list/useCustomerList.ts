@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { dashboardApi } from '../../../api/dashboardService';
 import type { ApiReply, MerchantListEntry, ResultReply } from '../../../api/types';
 import { runLoad } from '../../../lib/load';
+import { recordsOf } from '../../../lib/record';
 import { searchMerchants } from '../../../lib/search';
 import { navigate } from '../../../navigation/navigator';
 import { logger } from '../../../platform/logger';
@@ -23,11 +24,7 @@ const accept = (reply: ApiReply<ListReply>) => reply.status === 200;
 function listOf(body: ListReply): MerchantListEntry[] {
   const list: unknown = body.result;
   if (!Array.isArray(list)) throw new Error('The merchant list reply has no list');
-  return list.every(isRecord) ? (list as MerchantListEntry[]) : list.filter(isRecord);
-}
-
-function isRecord(value: unknown): value is MerchantListEntry {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return recordsOf<MerchantListEntry>(list);
 }
 
 /**
