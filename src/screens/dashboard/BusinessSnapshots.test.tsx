@@ -6,7 +6,7 @@ import type { PackageRow, SnapshotRecord } from '../../api/types';
 import { toDayText } from '../../lib/dates';
 import { goBack } from '../../navigation/navigator';
 import { toast } from '../../platform/toast';
-import { initialState as merchantInitial } from '../../store/merchantSlice';
+import { initialState as merchantInitial, setLoading } from '../../store/merchantSlice';
 import { tableOf } from './testTables';
 
 jest.mock('react-native-paper-dates', () => jest.requireActual('./testTables').datePickerStandIn);
@@ -100,6 +100,25 @@ describe('tables', () => {
   });
 });
 
+describe('busy flag', () => {
+  it('is the one of the customer slice: both cards follow any screen that sets it', async () => {
+    backOffice();
+    const { store } = await renderApp({ route: 'Home' });
+    await waitFor(() => expect(requests(PACKAGES)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('snapshot-busy')).toBeNull());
+    act(() => {
+      store.dispatch(setLoading(true));
+    });
+    expect(screen.getByTestId('snapshot-busy')).toBeTruthy();
+    expect(screen.getByTestId('package-busy')).toBeTruthy();
+    act(() => {
+      store.dispatch(setLoading(false));
+    });
+    expect(tableOf('snapshot-table')[0][0]).toBe('Type');
+    expect(tableOf('package-table')[0][0]).toBe('Package');
+  });
+});
+
 describe('dates', () => {
   it('sends a date-time to the snapshot and "DD/MM/YYYY" to the package report', async () => {
     backOffice();
@@ -176,22 +195,33 @@ describe('period buttons', () => {
 });
 
 describe('failures', () => {
-  it.each<[string, () => void, string | null]>([
-    ['no connection', () => onPost(PACKAGES, {}, { network: true }), 'Request Failed'],
-    ['an error status', () => onPost(PACKAGES, {}, { status: 500 }), 'Request Failed'],
-    ['a refusal', () => onPost(PACKAGES, { status: false, msg: 'No figures' }), null],
-  ])('%s keeps the rows held before', async (_case, answer, shown) => {
-    backOffice();
-    answer();
-    await openHome(saved);
-    expect(
-      tableOf('package-table')
-        .slice(1)
-        .map((r) => r[0]),
-    ).toEqual(['Starter', 'Growth']);
-    if (shown) expect(toast.short).toHaveBeenCalledWith(shown);
-    else expect(toast.short).not.toHaveBeenCalled();
-  });
+  // Each card's path, and the first column of its table as held in the saved store.
+  const cards = [
+    ['snapshot', SNAPSHOTS, ['OB', 'RV', 'OC']],
+    ['package', PACKAGES, ['Starter', 'Growth']],
+  ] as const;
+  const answers: [string, (path: string) => void, string | null][] = [
+    ['no connection', (path) => onPost(path, {}, { network: true }), 'Request Failed'],
+    ['an error status', (path) => onPost(path, {}, { status: 500 }), 'Request Failed'],
+    ['a refusal', (path) => onPost(path, { status: false, msg: 'No figures' }), null],
+  ];
+  const cases = cards.flatMap(([card, path, heads]) =>
+    answers.map(([name, answer, shown]) => [card, name, path, heads, answer, shown] as const),
+  );
+  it.each(cases)(
+    'of the %s card: %s keeps what the store held',
+    async (card, _case, path, heads, answer, shown) => {
+      backOffice();
+      answer(path);
+      await openHome(saved);
+      await waitFor(() => expect(screen.queryByTestId(`${card}-busy`)).toBeNull());
+      const table = tableOf(`${card}-table`);
+      expect(table.slice(1).map((r) => r[0])).toEqual(heads);
+      if (card === 'snapshot') expect(table[1]).toEqual(['OB', '12', '10', '1', '0', '0']);
+      if (shown) expect(toast.short).toHaveBeenCalledWith(shown);
+      else expect(toast.short).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows zeros for a malformed snapshot instead of failing', async () => {
     backOffice({

@@ -7,7 +7,7 @@ import type { PackageRow, SnapshotRecord } from '../../api/types';
 import { Text, colors, fonts } from '../../theme';
 import { images } from '../../theme/images';
 import FigureTable from './FigureTable';
-import { countText, listOf } from './figures';
+import { countText, listOf, textOf } from './figures';
 import { useBusinessSnapshots, type CardKind } from './useBusinessSnapshots';
 
 const CARDS = {
@@ -21,12 +21,7 @@ const COUNTERS = ['OB', 'RV', 'OC'] as const;
 function snapshotTable(record: SnapshotRecord | undefined) {
   const days = listOf<Record<string, unknown> | null>(record?.L3D).map((d) => d ?? {});
   return {
-    columns: [
-      'Type',
-      'MTD',
-      'LMTD',
-      ...days.map((d) => (typeof d.Date === 'string' ? d.Date : '')),
-    ],
+    columns: ['Type', 'MTD', 'LMTD', ...days.map((d) => textOf(d.Date))],
     rows: COUNTERS.map((key) => [
       key,
       countText(record?.MTD?.[key]),
@@ -39,10 +34,7 @@ function snapshotTable(record: SnapshotRecord | undefined) {
 function packageTable(rows: PackageRow[]) {
   return {
     columns: ['Package', ...COUNTERS],
-    rows: rows.map((row) => [
-      typeof row?.name === 'string' ? row.name : '',
-      ...COUNTERS.map((key) => countText(row?.[key])),
-    ]),
+    rows: rows.map((row) => [textOf(row?.name), ...COUNTERS.map((key) => countText(row?.[key]))]),
   };
 }
 
@@ -147,6 +139,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     minHeight: 80,
     justifyContent: 'center',
+    // Keeps the table's square row borders inside the rounded corners.
+    overflow: 'hidden',
   },
   periods: { flexDirection: 'row', justifyContent: 'space-around' },
   period: { fontFamily: fonts.primaryBold, fontSize: 14 },

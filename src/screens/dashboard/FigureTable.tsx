@@ -17,13 +17,19 @@ export interface FigureTableProps {
   testID?: string;
 }
 
+/** Width of column `i`: fixed when the table scrolls, else the label column takes two shares. */
+function columnStyle(i: number, fixed: boolean) {
+  if (fixed) return styles.fixed;
+  return i === 0 ? styles.labelColumn : undefined;
+}
+
 function Cells({ cells, fixed, testID }: { cells: string[]; fixed: boolean; testID?: string }) {
   return cells.map((cell, i) => (
     <DataTable.Cell
       key={i}
       testID={testID && `${testID}-cell`}
       numeric={i > 0}
-      style={fixed && styles.fixed}
+      style={columnStyle(i, fixed)}
       textStyle={i === 0 ? styles.label : styles.number}
     >
       {cell}
@@ -41,7 +47,7 @@ export default function FigureTable({ columns, rows, total, testID }: FigureTabl
           <DataTable.Title
             key={`${i}-${title}`}
             numeric={i > 0}
-            style={fixed && styles.fixed}
+            style={columnStyle(i, fixed)}
             textStyle={styles.title}
             testID={testID && `${testID}-title`}
           >
@@ -71,6 +77,8 @@ export default function FigureTable({ columns, rows, total, testID }: FigureTabl
 
 const styles = StyleSheet.create({
   fixed: { width: SCROLL_CELL_WIDTH, flexGrow: 0, flexShrink: 0, flexBasis: SCROLL_CELL_WIDTH },
+  // Package names need the room more than three short counters do.
+  labelColumn: { flex: 2 },
   title: { fontFamily: fonts.primaryBold, fontSize: 13, color: colors.darkGray },
   label: { fontFamily: fonts.primaryRegular, fontSize: 13, color: colors.darkGray },
   number: { fontFamily: fonts.primaryRegular, fontSize: 13, color: colors.black },

@@ -112,6 +112,15 @@ describe('unread notifications', () => {
     await waitFor(() => expect(currentRouteName()).toBe('Notifications'));
   });
 
+  it('shows a title or message that is not text as nothing, instead of failing', async () => {
+    const odd = { title: { en: 'Renewal' }, msg: null } as unknown as Partial<NotificationRecord>;
+    backOffice({ docs: [notification(odd)] });
+    await openHome();
+    expect(screen.getByTestId('unread-count')).toHaveTextContent('1');
+    expect(screen.getByTestId('unread-title')).toHaveTextContent('');
+    expect(screen.getByTestId('unread-msg')).toHaveTextContent('');
+  });
+
   it.each<[string, NotificationRecord[] | undefined]>([
     ['all are read', [notification({ isread: true }), notification({ isread: true })]],
     ['the list is empty', []],
@@ -200,17 +209,19 @@ describe('update check', () => {
   const check = inAppUpdate.checkForUpdate as jest.Mock;
   const start = inAppUpdate.startUpdate as jest.Mock;
 
-  it.each<[string, () => Promise<{ shouldUpdate: boolean }>, number]>([
-    ['due: starts the update', async () => ({ shouldUpdate: true }), 1],
-    ['not due: nothing', async () => ({ shouldUpdate: false }), 0],
-    ['failing: ignored', async () => Promise.reject(new Error('no store')), 0],
-  ])('%s', async (_case, answer, starts) => {
+  it.each<[string, () => Promise<{ shouldUpdate: boolean }>, number, boolean]>([
+    ['due: starts the update', async () => ({ shouldUpdate: true }), 1, true],
+    ['not due: nothing', async () => ({ shouldUpdate: false }), 0, true],
+    ['failing: ignored', async () => Promise.reject(new Error('no store')), 0, false],
+  ])('%s', async (_case, answer, starts, answered) => {
     check.mockImplementationOnce(answer);
     backOffice();
     await openHome();
     expect(check).toHaveBeenCalledTimes(1);
     expect(start).toHaveBeenCalledTimes(starts);
-    if (starts) expect(logger.log).toHaveBeenCalledWith('checking');
+    // "checking" marks an answer, whatever it said.
+    if (answered) expect(logger.log).toHaveBeenCalledWith('checking');
+    else expect(logger.log).not.toHaveBeenCalledWith('checking');
     expect(screen.getByTestId('snapshot-card')).toBeTruthy();
   });
 });

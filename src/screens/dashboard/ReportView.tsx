@@ -7,7 +7,7 @@ import { Title, colors, fonts } from '../../theme';
 import Background from '../../widgets/Background';
 import BusyView from '../../widgets/BusyView';
 import FigureTable from './FigureTable';
-import { cellText } from './figures';
+import { textOf } from './figures';
 import { useReport } from './useReport';
 
 const COUNTERS = ['OB', 'RV', 'OC'] as const;
@@ -27,11 +27,8 @@ export default function ReportView() {
           </Title>
           <FigureTable
             columns={['Date', ...COUNTERS]}
-            rows={rows.map((row) => [
-              cellText(row?.Date),
-              ...COUNTERS.map((k) => cellText(row?.[k])),
-            ])}
-            total={['Total', ...COUNTERS.map((k) => cellText(total[k]))]}
+            rows={rows.map((row) => [textOf(row?.Date), ...COUNTERS.map((k) => textOf(row?.[k]))])}
+            total={['Total', ...COUNTERS.map((k) => textOf(total[k]))]}
             testID="report-table"
           />
         </View>

@@ -5,6 +5,7 @@ import type { NotificationRecord } from '../../api/types';
 import { navigate } from '../../navigation/navigator';
 import { Text, colors, extraColors } from '../../theme';
 import { images } from '../../theme/images';
+import { textOf } from './figures';
 
 /** Heading and card pointing to the unread notifications; opens "Notifications". */
 export default function UnreadCard({
@@ -39,10 +40,10 @@ export default function UnreadCard({
         </View>
         <View style={styles.body}>
           <Text white bold size={16} numberOfLines={1} testID="unread-title">
-            {first?.title ?? ''}
+            {textOf(first?.title)}
           </Text>
           <Text white size={14} numberOfLines={2} ellipsizeMode="tail" testID="unread-msg">
-            {first?.msg ?? ''}
+            {textOf(first?.msg)}
           </Text>
         </View>
       </TouchableOpacity>

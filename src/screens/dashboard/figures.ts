@@ -7,8 +7,8 @@ export function countText(value: unknown): string {
   return '0';
 }
 
-/** A counter of the report table: an absent value leaves its cell empty. */
-export function cellText(value: unknown): string {
+/** A text or number as shown (a report cell, a notification's title); anything else is empty. */
+export function textOf(value: unknown): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
   return typeof value === 'string' ? value : '';
 }
