@@ -34,7 +34,8 @@ export function groupByRows<T>(
 
 /** A row of its children, filled up with empty cells to `columns` cells. */
 export default function GridRow({ columns, children, style, ...rest }: GridRowProps) {
-  const count = Children.count(children);
+  // Children.count also counts null and false; only drawn children are cells.
+  const count = Children.toArray(children).length;
   const fillers = Math.max(0, columns - count);
   return (
     <View {...rest} style={[styles.row, style]}>

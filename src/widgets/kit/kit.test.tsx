@@ -45,6 +45,18 @@ describe('GridRow', () => {
     expect(screen.queryAllByTestId('grid-filler')).toHaveLength(fillers);
     expect(screen.getAllByText(/^cell/)).toHaveLength(children);
   });
+
+  it('counts only drawn children: a left-out child leaves its cell empty', () => {
+    const shown = false;
+    render(
+      <GridRow columns={3}>
+        <Text>cell 0</Text>
+        {shown && <Text>cell 1</Text>}
+        {null}
+      </GridRow>,
+    );
+    expect(screen.queryAllByTestId('grid-filler')).toHaveLength(2);
+  });
 });
 
 describe('RadioGroup', () => {
