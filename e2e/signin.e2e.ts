@@ -47,6 +47,11 @@ test('sign in with the mobile number and the OTP, keep the session, sign out', a
     await expectHome(page);
   });
 
+  await test.step('the side menu knows who signed in before any restart', async () => {
+    await openDrawer(page);
+    await expect(page.getByTestId('drawer-name')).toHaveText('Arjun Mehta');
+  });
+
   await test.step('a reload passes the splash and lands on Home', async () => {
     await page.reload();
     await expect(page.getByTestId('restore-gate')).toHaveCount(0);

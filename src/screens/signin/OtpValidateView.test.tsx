@@ -7,7 +7,17 @@ import { currentRouteName, renderApp } from '../../../test/renderApp';
 import { navigationRef } from '../../navigation/navigator';
 import { toast } from '../../platform/toast';
 import type { RootState } from '../../store/rootReducer';
-import { LOGIN, VERIFY, answerHome, failWritesOf, storedKeys } from './backOffice.fixtures';
+import type { UserProfile } from '../../api/types';
+import { initialState as profileInitial } from '../../store/profileSlice';
+import {
+  LOGIN,
+  PROFILE,
+  VERIFY,
+  answerHome,
+  failWritesOf,
+  fakeProfile,
+  storedKeys,
+} from './backOffice.fixtures';
 
 jest.mock(
   'react-native-paper-dates',
@@ -76,6 +86,7 @@ describe('the screen', () => {
 describe('Verify', () => {
   it('stores the token and the user id, keeps the reply and opens a fresh Home', async () => {
     answerHome();
+    onPost(PROFILE, { status: true, result: fakeProfile() });
     onPost(VERIFY, VERIFIED);
     const { store } = await openOtp();
     typeCode('4321');
@@ -90,13 +101,42 @@ describe('Verify', () => {
     expect(stack?.routes.map((r) => r.name)).toEqual(['Home']);
   });
 
-  it.each([
-    ['three digits', '123', { uid: 'rm-1', otp: '123' }],
-    ['nothing typed', undefined, { uid: 'rm-1' }],
-  ])('sends %s as they are', async (_case, code, body) => {
+  // The side menu shows who signed in, and the phone is registered, without waiting for a restart.
+  it.each<[string, object, PostOptions, Partial<UserProfile>]>([
+    ['accepted', { status: true, result: fakeProfile() }, {}, fakeProfile()],
+    ['refused', { status: false, msg: 'No profile' }, {}, { firstName: 'Old' }],
+    ['failed', {}, { status: 500 }, { firstName: 'Old' }],
+  ])('then asks for the profile with the new token: %s', async (_case, reply, options, kept) => {
+    answerHome();
+    onPost(PROFILE, reply, options);
+    onPost(VERIFY, VERIFIED);
+    const old = { ...profileInitial, profile: { firstName: 'Old' } };
+    const { store } = await openOtp(undefined, { profile: old });
+    typeCode('4321');
+    fireEvent.press(screen.getByTestId('otp-verify'));
+    await waitFor(() => expect(requests(PROFILE)).toHaveLength(1));
+    await waitFor(() => expect(store.getState().profile.isLoading).toBe(false));
+
+    const [sent] = requests(PROFILE);
+    expect(sent.headers.authorization).toBe('Bearer new-token');
+    expect(sent.body).toMatchObject({
+      utype: 'merchant',
+      visitorId: 'device-0001',
+      userAgent: { fcm: 'test-push-token' },
+    });
+    expect(store.getState().profile.profile).toEqual(kept);
+    expect(currentRouteName()).toBe('Home');
+    expect(toast.short).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string[], object]>([
+    ['three digits', ['123'], { uid: 'rm-1', otp: '123' }],
+    ['nothing typed', [], { uid: 'rm-1' }],
+    ['a code typed and deleted', ['12', ''], { uid: 'rm-1', otp: '' }],
+  ])('sends %s as they are', async (_case, typing, body) => {
     onPost(VERIFY, { status: false, msg: 'Invalid OTP' });
     await openOtp();
-    if (code) typeCode(code);
+    typing.forEach(typeCode);
     fireEvent.press(screen.getByTestId('otp-verify'));
     await waitFor(() => expect(requests(VERIFY)).toHaveLength(1));
     expect(requests(VERIFY)[0].body).toEqual(body);

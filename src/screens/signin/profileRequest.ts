@@ -1,7 +1,15 @@
-import type { ProfileRequest } from '../../api/types';
-import type { DeviceDetails } from '../../platform/device/types';
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
-/** The splash's profile request: the device's identity and its push token. */
+import { dashboardApi } from '../../api/dashboardService';
+import type { ProfileRequest } from '../../api/types';
+import { runLoad, type LoadOutcome } from '../../lib/load';
+import { device } from '../../platform/device';
+import type { DeviceDetails } from '../../platform/device/types';
+import { logger } from '../../platform/logger';
+import { push } from '../../platform/push';
+import { setLoading, setProfileData } from '../../store/profileSlice';
+
+/** The profile request: the device's identity and its push token. */
 export function profileRequest(details: DeviceDetails, fcm: string): ProfileRequest {
   return {
     utype: 'merchant',
@@ -15,4 +23,48 @@ export function profileRequest(details: DeviceDetails, fcm: string): ProfileRequ
       fcm,
     },
   };
+}
+
+// A detail that cannot be read goes out empty: the back office, not the phone, decides the route.
+async function deviceDetails(): Promise<DeviceDetails> {
+  try {
+    return await device.getDeviceDetails();
+  } catch (e) {
+    logger.log('err', e);
+    return { uniqueId: '', os: '', model: '', appVersion: device.getAppVersion() };
+  }
+}
+
+async function pushToken(): Promise<string> {
+  try {
+    return await push.getToken();
+  } catch (e) {
+    logger.log('err', e);
+    return '';
+  }
+}
+
+/** Reads the device details, runs `afterDetails`, then waits for the push token. Never fails. */
+export async function gatherProfileRequest(afterDetails?: () => void): Promise<ProfileRequest> {
+  const details = await deviceDetails();
+  afterDetails?.();
+  return profileRequest(details, await pushToken());
+}
+
+/** Sends the profile request with the token and keeps the profile of an accepted reply; no toast. */
+export function sendProfileRequest(
+  dispatch: Dispatch<UnknownAction>,
+  body: ProfileRequest,
+  token: string,
+): Promise<LoadOutcome> {
+  return runLoad({
+    dispatch,
+    busy: setLoading,
+    token,
+    call: (t) => dashboardApi.GetProfile(body, t),
+    onAccepted: (reply) => {
+      if (reply.result && typeof reply.result === 'object') dispatch(setProfileData(reply.result));
+    },
+    failureToast: null,
+  });
 }

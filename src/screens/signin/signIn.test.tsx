@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { onPost, useMsw as serveBackOffice } from '../../../test/msw';
+import { onPost, requests, useMsw as serveBackOffice } from '../../../test/msw';
 import { currentRouteName, renderApp } from '../../../test/renderApp';
 import type { MerchantListEntry } from '../../api/types';
 import { initialState as dashboardInitial } from '../../store/dashboardSlice';
@@ -8,7 +8,7 @@ import { initialState as signInInitial } from '../../store/loginSlice';
 import { initialState as merchantInitial } from '../../store/merchantSlice';
 import { initialState as profileInitial } from '../../store/profileSlice';
 import type { RootState } from '../../store/rootReducer';
-import { LOGIN, VERIFY, answerHome, fakeProfile } from './backOffice.fixtures';
+import { LOGIN, PROFILE, VERIFY, answerHome, fakeProfile } from './backOffice.fixtures';
 
 jest.mock(
   'react-native-paper-dates',
@@ -36,6 +36,8 @@ async function signInAs(uid: string) {
   answerHome();
   onPost(LOGIN, { status: true, msg: 'OTP sent', uid });
   onPost(VERIFY, { status: true, msg: 'OTP verified', token: `token-${uid}`, uid });
+  // Refused, so that the profile left in the store is the one the sign-in left.
+  onPost(PROFILE, { status: false, msg: 'later' });
   const app = await renderApp({
     route: 'Login',
     keys: { token: '', uid: '' },
@@ -46,6 +48,8 @@ async function signInAs(uid: string) {
   fireEvent.changeText(await screen.findByTestId('otp-input'), '1234');
   fireEvent.press(screen.getByTestId('otp-verify'));
   await waitFor(() => expect(currentRouteName()).toBe('Home'));
+  await waitFor(() => expect(requests(PROFILE)).toHaveLength(1));
+  await waitFor(() => expect(app.store.getState().profile.isLoading).toBe(false));
   return app.store.getState();
 }
 

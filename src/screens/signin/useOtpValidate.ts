@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { readKey, writeKey } from '../../store/keyValue';
 import { setLoading, setUserInfo } from '../../store/loginSlice';
 import type { RootState } from '../../store/store';
+import { gatherProfileRequest, sendProfileRequest } from './profileRequest';
 import { replyMessage, requiredText } from './replyText';
 import { useCountdown } from './useCountdown';
 
@@ -38,7 +39,9 @@ export function useOtpValidate(no: string) {
   const verify = useCallback(async () => {
     if (store.getState().OTP.isLoading) return;
     dispatch(setLoading(true));
-    const body: OtpBody = code ? { uid: uid.current, otp: code } : { uid: uid.current };
+    // No `otp` before the first keystroke; a code typed and deleted goes out as the empty text.
+    const body: OtpBody =
+      code === undefined ? { uid: uid.current } : { uid: uid.current, otp: code };
     try {
       const { data: reply } = await signInApi.PostOTP(body);
       if (reply.status !== true) {
@@ -53,6 +56,9 @@ export function useOtpValidate(no: string) {
       dispatch(setUserInfo(reply));
       dispatch(setLoading(false));
       reset([{ name: 'Home' }]);
+      // Otherwise only the next start would load the profile: the side menu would show nobody
+      // and the back office would not have this phone's push token until then.
+      void gatherProfileRequest().then((request) => sendProfileRequest(dispatch, request, token));
     } catch (e) {
       logger.log('err', describeFailure(e));
       dispatch(setLoading(false));
