@@ -144,6 +144,21 @@ describe('opening the list', () => {
     expect(screen.getAllByTestId('merchant-row')).toHaveLength(1);
   });
 
+  it.each([
+    ['no list', null, []],
+    [
+      'entries that are no records',
+      [null, PORTFOLIO[0], 'x', PORTFOLIO[2]],
+      ['sharma sweets', 'Blue Bakery'],
+    ],
+  ])('a snapshot holding %s shows what it can and searches it', async (_, held, shownTitles) => {
+    onPost(LIST, { status: false, msg: 'later' });
+    await openList('Customers', held as MerchantListEntry[]);
+    expect(titles()).toEqual(shownTitles);
+    search('blue');
+    expect(titles()).toEqual(shownTitles.filter((t) => t === 'Blue Bakery'));
+  });
+
   it('mounts a few screens of rows, not every merchant of a large portfolio', async () => {
     const many = Array.from({ length: 2000 }, (_, i) => fakeMerchant(i));
     onPost(LIST, listed(many));

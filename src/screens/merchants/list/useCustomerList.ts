@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { dashboardApi } from '../../../api/dashboardService';
 import type { ApiReply, MerchantListEntry, ResultReply } from '../../../api/types';
@@ -13,6 +13,8 @@ import { readToken } from '../../../store/keyValue';
 import { setCustomerData, setLoading } from '../../../store/merchantSlice';
 
 type ListReply = ResultReply<MerchantListEntry[]>;
+
+const NO_MERCHANTS: MerchantListEntry[] = [];
 
 /** The merchant list is taken only from an HTTP 200 reply. */
 const accept = (reply: ApiReply<ListReply>) => reply.status === 200;
@@ -34,7 +36,12 @@ function listOf(body: ListReply): MerchantListEntry[] {
 export function useCustomerList() {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((s) => s.customer.isLoading);
-  const merchants = useAppSelector((s) => s.customer.merchants);
+  const stored = useAppSelector((s) => s.customer.merchants);
+  // A damaged snapshot may hold no list, or entries that are no records.
+  const merchants = useMemo(
+    () => (Array.isArray(stored) ? recordsOf<MerchantListEntry>(stored) : NO_MERCHANTS),
+    [stored],
+  );
 
   const [searchText, setSearchText] = useState('');
   const [filtered, setFiltered] = useState<MerchantListEntry[]>([]);
