@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import React, { useEffect } from 'react';
-import { Platform, UIManager } from 'react-native';
+import { Platform, StyleSheet, UIManager } from 'react-native';
 
 import CustomDrawerContent from './CustomDrawerContent';
 import NavigatorView, { type InitialRoute } from './NavigatorView';
@@ -22,7 +22,7 @@ export default function AppView({ initialRoute }: { initialRoute?: InitialRoute 
         headerShown: false,
         drawerType: 'front',
         drawerStyle: { width: '80%' },
-        overlayColor: 'transparent',
+        overlayStyle: styles.overlay,
       }}
     >
       <Drawer.Screen name="Homes">
@@ -31,3 +31,5 @@ export default function AppView({ initialRoute }: { initialRoute?: InitialRoute 
     </Drawer.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ overlay: { backgroundColor: 'transparent' } });

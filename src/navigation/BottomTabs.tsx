@@ -27,6 +27,9 @@ export default function BottomTabs() {
       screenOptions={{
         headerShown: false,
         tabBarStyle: { height: Platform.OS === 'ios' ? 90 : 50 },
+        // The kit's item padding and 28-unit icon box leave the label no room within 50 units.
+        tabBarItemStyle: styles.item,
+        tabBarIconStyle: styles.iconSlot,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.gray,
         tabBarLabelStyle: { fontSize: 12, fontFamily: fonts.primaryRegular },
@@ -53,6 +56,8 @@ export default function BottomTabs() {
 }
 
 const styles = StyleSheet.create({
+  item: { paddingVertical: 3 },
+  iconSlot: { height: 25 },
   iconBox: { borderBottomWidth: 2, borderBottomColor: colors.white },
   icon: { width: 23, height: 23 },
 });

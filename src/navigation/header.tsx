@@ -57,7 +57,13 @@ export function stackScreenOptions(name: RouteName, params: unknown): NativeStac
     title,
     headerTitleAlign: 'center',
     headerBackground: () => <HeaderBackground />,
-    headerTitleStyle: { fontFamily: fonts.primaryRegular, color: colors.white, fontSize: 18 },
+    // The kit's default title weight is 600, which draws the regular face in a synthetic bold.
+    headerTitleStyle: {
+      fontFamily: fonts.primaryRegular,
+      fontWeight: '400',
+      color: colors.white,
+      fontSize: 18,
+    },
     headerTintColor: colors.white,
     headerShadowVisible: false,
     headerBackVisible: false,

@@ -1,11 +1,37 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScreenStackHeaderConfig } from 'react-native-screens';
 
-import { currentRoute, goBack, navigate, navigationRef } from './navigator';
+import { currentRoute, goBack, navigate, navigationRef, reset, toggleDrawer } from './navigator';
+import type { RouteName } from './routes';
+import { onPost, useMsw as serveBackOffice } from '../../test/msw';
 import { currentRouteName, renderApp } from '../../test/renderApp';
+import { answerHome } from '../screens/signin/backOffice.fixtures';
+
+jest.mock(
+  'react-native-paper-dates',
+  () => jest.requireActual('../screens/dashboard/testTables').datePickerStandIn,
+);
+
+serveBackOffice();
+beforeEach(() => {
+  answerHome();
+  onPost('/app/rm/get-all-merchant', { status: true, docs: [] });
+});
 
 function stackNames(): string[] {
   const stack = navigationRef.getRootState()?.routes[0]?.state;
   return (stack?.routes ?? []).map((r) => r.name);
+}
+
+/** The header of the route in front (the stack draws one per route, in stack order). */
+function frontHeader() {
+  const headers = screen.UNSAFE_getAllByType(ScreenStackHeaderConfig);
+  return headers[headers.length - 1];
+}
+
+function drawerOpen(): boolean {
+  const history = navigationRef.getRootState()?.history ?? [];
+  return history.some((h) => (h as { type?: string }).type === 'drawer');
 }
 
 describe('navigation', () => {
@@ -27,22 +53,83 @@ describe('navigation', () => {
     expect(stackNames()).toEqual(['Help']);
   });
 
-  it.each([
-    ['an empty name', { name: '' }, 'ContactUs'],
-    ['a name', { name: 'Write to us' }, 'Write to us'],
-    ['no parameters', undefined, 'ContactUs'],
-  ])('titles a route with %s', async (_case, params, title) => {
+  it('replaces the whole stack on reset', async () => {
     await renderApp({ route: 'Help' });
-    act(() => navigate('ContactUs', params));
-    await waitFor(() => expect(screen.getAllByText(title).length).toBeGreaterThan(0));
+    act(() => navigate('Proposal'));
+    act(() => reset([{ name: 'Quillon' }, { name: 'ContactUs', params: { name: 'Call us' } }]));
+    expect(stackNames()).toEqual(['Quillon', 'ContactUs']);
+    expect(currentRoute()).toEqual({ name: 'ContactUs', params: { name: 'Call us' } });
   });
 
   it('goes back from a pushed route with the header button', async () => {
     await renderApp({ route: 'Help' });
     act(() => navigate('Proposal'));
-    fireEvent.press(screen.getByTestId('header-back'));
+    fireEvent.press(within(frontHeader()).getByTestId('header-back'));
     await waitFor(() => expect(currentRouteName()).toBe('Help'));
     act(() => goBack());
     expect(currentRouteName()).toBe('Help');
+  });
+});
+
+describe('stack headers', () => {
+  it.each([
+    ['an empty name', { name: '' }, 'ContactUs'],
+    ['a name', { name: 'Write to us' }, 'Write to us'],
+    ['no parameters', undefined, 'ContactUs'],
+  ])('title a route opened with %s', async (_case, params, title) => {
+    await renderApp({ route: 'Help' });
+    act(() => navigate('ContactUs', params));
+    await waitFor(() => expect(frontHeader().props.title).toBe(title));
+  });
+
+  it.each<[RouteName, 'menu' | 'back', boolean, boolean]>([
+    ['Home', 'menu', true, false],
+    ['Businesses', 'back', false, true],
+    ['Help', 'back', false, false],
+    ['Onboard Merchent', 'back', false, false],
+  ])('%s: %s button, logo %s, "+ Add" %s', async (route, left, logo, add) => {
+    await renderApp({ route });
+    const header = frontHeader();
+    expect(header.props).toMatchObject({
+      hidden: false,
+      titleFontFamily: 'Lato-Regular',
+      titleFontSize: 18,
+      titleFontWeight: '400',
+      titleColor: '#ffffff',
+    });
+    const inHeader = within(header);
+    expect(inHeader.queryByTestId('header-menu') !== null).toBe(left === 'menu');
+    expect(inHeader.queryByTestId('header-back') !== null).toBe(left === 'back');
+    expect(inHeader.queryByTestId('header-logo') !== null).toBe(logo);
+    expect(inHeader.queryByTestId('header-add') !== null).toBe(add);
+    if (!logo) expect(header.props.title).toBe(route);
+  });
+
+  it.each<RouteName>(['Login', 'OTPValidate'])('hides the header of %s', async (route) => {
+    // Signed out: the login screen sends a signed-in user on to "Home".
+    await renderApp({
+      route,
+      params: route === 'OTPValidate' ? { no: '9876543210' } : undefined,
+      keys: {},
+    });
+    expect(frontHeader().props.hidden).toBe(true);
+    expect(screen.queryByTestId('header-back')).toBeNull();
+  });
+
+  it('"+ Add" opens "Onboard Merchent" without parameters', async () => {
+    await renderApp({ route: 'Businesses' });
+    fireEvent.press(within(frontHeader()).getByTestId('header-add'));
+    await waitFor(() => expect(currentRouteName()).toBe('Onboard Merchent'));
+    expect(currentRoute()?.params).toBeUndefined();
+    expect(frontHeader().props.title).toBe('Onboard Merchent');
+  });
+
+  it('the menu button of "Home" opens the drawer; toggling again closes it', async () => {
+    await renderApp({ route: 'Home' });
+    expect(drawerOpen()).toBe(false);
+    fireEvent.press(within(frontHeader()).getByTestId('header-menu'));
+    await waitFor(() => expect(drawerOpen()).toBe(true));
+    act(() => toggleDrawer());
+    await waitFor(() => expect(drawerOpen()).toBe(false));
   });
 });
