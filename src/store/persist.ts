@@ -5,6 +5,7 @@ import {
   type PersistedState,
 } from 'redux-persist';
 
+import { isRecord } from '../lib/record';
 import { logger } from '../platform/logger';
 import { initialState as app } from './appSlice';
 import { initialState as dashboard } from './dashboardSlice';
@@ -33,10 +34,6 @@ export const initialRootState: RootState = {
 
 type SliceKey = keyof RootState;
 type AnyRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The sign-in replies are saved without their bearer token; the token lives in the keystore. */
 const withoutToken = createTransform(
