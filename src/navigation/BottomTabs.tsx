@@ -27,12 +27,12 @@ export default function BottomTabs() {
       screenOptions={{
         headerShown: false,
         tabBarStyle: { height: Platform.OS === 'ios' ? 90 : 50 },
-        // The kit's item padding and 28-unit icon box leave the label no room within 50 units.
-        tabBarItemStyle: styles.item,
+        // The kit's 28-unit icon box and the label's natural line height overflow the 50-unit bar
+        // (5 padding, 25 icon and border, 14 label, 5 padding fit).
         tabBarIconStyle: styles.iconSlot,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.gray,
-        tabBarLabelStyle: { fontSize: 12, fontFamily: fonts.primaryRegular },
+        tabBarLabelStyle: styles.label,
       }}
     >
       <Tab.Screen
@@ -56,8 +56,8 @@ export default function BottomTabs() {
 }
 
 const styles = StyleSheet.create({
-  item: { paddingVertical: 3 },
   iconSlot: { height: 25 },
+  label: { fontSize: 12, lineHeight: 14, fontFamily: fonts.primaryRegular },
   iconBox: { borderBottomWidth: 2, borderBottomColor: colors.white },
   icon: { width: 23, height: 23 },
 });
