@@ -2,14 +2,11 @@
 // `npm run test:e2e`, which builds the export, starts both servers and sets the E2E_* variables.
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath } from './e2e/chromium';
+import { INSTALL_HINT, findChromium } from './scripts/lib/chromium.mjs';
 
-const executablePath = chromiumPath();
-if (!executablePath) {
-  throw new Error(
-    'No Chromium found: install Debian\'s package ("apt-get install -y chromium") or set CHROMIUM_PATH.',
-  );
-}
+const chromium = findChromium();
+if ('error' in chromium) throw new Error(`${chromium.error}\n${INSTALL_HINT}`);
+const executablePath = chromium.path;
 
 export default defineConfig({
   testDir: 'e2e',

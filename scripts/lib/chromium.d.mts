@@ -1,0 +1,3 @@
+export function findChromium(env?: NodeJS.ProcessEnv): { path: string } | { error: string };
+
+export const INSTALL_HINT: string;
