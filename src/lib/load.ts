@@ -7,6 +7,16 @@ import { readToken } from '../store/keyValue';
 
 export type LoadOutcome = 'accepted' | 'refused' | 'failed';
 
+/** The bearer token; one that cannot be read counts as signed out (''). */
+export async function storedToken(): Promise<string> {
+  try {
+    return await readToken();
+  } catch (e) {
+    logger.log('err', e);
+    return '';
+  }
+}
+
 export interface LoadOptions<R extends ReplyEnvelope> {
   dispatch: Dispatch<UnknownAction>;
   /** Creator of the busy flag action of the screen's slice. */
@@ -32,13 +42,7 @@ export interface LoadOptions<R extends ReplyEnvelope> {
  */
 export async function runLoad<R extends ReplyEnvelope>(opts: LoadOptions<R>): Promise<LoadOutcome> {
   const { dispatch, busy, failureToast = 'Request Failed' } = opts;
-  let token = opts.token;
-  try {
-    if (token === undefined) token = await readToken();
-  } catch (e) {
-    logger.log('err', e);
-    token = '';
-  }
+  const token = opts.token ?? (await storedToken());
   if (busy) dispatch(busy(true));
   try {
     const reply = await opts.call(token);

@@ -3,23 +3,18 @@ import { useStore } from 'react-redux';
 
 import { dashboardApi } from '../../api/dashboardService';
 import type { NotificationRecord } from '../../api/types';
-import { runLoad } from '../../lib/load';
+import { runLoad, storedToken } from '../../lib/load';
 import { inAppUpdate } from '../../platform/inAppUpdate';
 import { logger } from '../../platform/logger';
 import { setDashboardData, setLoading, setNotificationData } from '../../store/dashboardSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { readKey, readToken } from '../../store/keyValue';
+import { readKey } from '../../store/keyValue';
 import type { RootState } from '../../store/store';
 import { listOf, unreadOf } from './figures';
 
 async function readKeys(): Promise<{ token: string; uid: string }> {
-  let token = '';
+  const token = await storedToken();
   let uid = '';
-  try {
-    token = await readToken();
-  } catch (e) {
-    logger.log('err', e);
-  }
   try {
     uid = (await readKey('uid')) ?? '';
   } catch (e) {

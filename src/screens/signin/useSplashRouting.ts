@@ -1,24 +1,15 @@
 import { useEffect } from 'react';
 
+import { storedToken } from '../../lib/load';
 import { reset } from '../../navigation/navigator';
 import { logger } from '../../platform/logger';
 import { permissions } from '../../platform/permissions';
 import { useAppDispatch } from '../../store/hooks';
-import { readToken } from '../../store/keyValue';
 import { setLoading } from '../../store/profileSlice';
 import { gatherProfileRequest, sendProfileRequest } from './profileRequest';
 
 function askNotificationPermission(): void {
   permissions.requestNotificationPermission().catch((e: unknown) => logger.log('err', e));
-}
-
-async function storedToken(): Promise<string> {
-  try {
-    return await readToken();
-  } catch (e) {
-    logger.log('err', e);
-    return '';
-  }
 }
 
 /** Asks for the profile with the stored token, then opens "Home" or "Login". */

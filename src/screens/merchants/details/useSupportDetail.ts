@@ -2,11 +2,9 @@ import { useEffect, useState } from 'react';
 
 import { merchantApi } from '../../../api/merchantService';
 import type { DocReply, TicketDetail } from '../../../api/types';
-import { runLoad } from '../../../lib/load';
+import { runLoad, storedToken } from '../../../lib/load';
 import { isRecord } from '../../../lib/record';
-import { logger } from '../../../platform/logger';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { readToken } from '../../../store/keyValue';
 import { setSingleSupport } from '../../../store/singleMerchantSlice';
 
 const NO_TICKET: TicketDetail = {};
@@ -21,10 +19,7 @@ export function useSupportDetail(supportID: string) {
   useEffect(() => {
     let live = true;
     const load = async () => {
-      const token = await readToken().catch((e: unknown) => {
-        logger.log('err', e);
-        return '';
-      });
+      const token = await storedToken();
       if (live) setBusy(true);
       await runLoad<DocReply<TicketDetail>>({
         dispatch,

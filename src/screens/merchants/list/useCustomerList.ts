@@ -2,14 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { dashboardApi } from '../../../api/dashboardService';
 import type { ApiReply, MerchantListEntry, ResultReply } from '../../../api/types';
-import { runLoad } from '../../../lib/load';
+import { runLoad, storedToken } from '../../../lib/load';
 import { recordsOf } from '../../../lib/record';
 import { searchMerchants } from '../../../lib/search';
 import { navigate } from '../../../navigation/navigator';
-import { logger } from '../../../platform/logger';
 import { toast } from '../../../platform/toast';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { readToken } from '../../../store/keyValue';
 import { setCustomerData, setLoading } from '../../../store/merchantSlice';
 
 type ListReply = ResultReply<MerchantListEntry[]>;
@@ -51,12 +49,7 @@ export function useCustomerList() {
   useEffect(() => {
     dispatch(setLoading(false));
     void (async () => {
-      try {
-        token.current = await readToken();
-      } catch (e) {
-        logger.log('err', e);
-        token.current = '';
-      }
+      token.current = await storedToken();
       await runLoad<ListReply>({
         dispatch,
         busy: setLoading,
