@@ -1,21 +1,11 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { API_URL, expectHome, headerTitle, shown, signInFast } from './helpers';
+import { askBackOffice, expectHome, headerTitle, shown, signInFast } from './helpers';
 
 interface Counters {
   OB?: number;
   RV?: number;
   OC?: number;
-}
-
-/** Asks the back office directly, as the signed-in manager. */
-async function ask<T>(page: Page, token: string, path: string, data?: object): Promise<T> {
-  const reply = await page.request.post(`${API_URL}${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
-    ...(data ? { data } : {}),
-  });
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()) as T;
 }
 
 const dayText = (d: Date) =>
@@ -33,12 +23,12 @@ function watch(page: Page, path: string): Request[] {
 test('the dashboard: counters, unread card, the two cards and the report', async ({ page }) => {
   const { token, uid } = await signInFast(page);
   const counters =
-    (await ask<{ result?: Counters }>(page, token, '/app/onboard-count')).result ?? {};
-  const { docs = [] } = await ask<{ docs?: { isread?: boolean }[] }>(
+    (await askBackOffice<{ result?: Counters }>(page, '/app/onboard-count', { token })).result ??
+    {};
+  const { docs = [] } = await askBackOffice<{ docs?: { isread?: boolean }[] }>(
     page,
-    token,
     '/app/notifications',
-    { id: uid },
+    { token, body: { id: uid } },
   );
   const unread = docs.filter((n) => n.isread === false).length;
   const today = new Date();

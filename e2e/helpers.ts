@@ -55,16 +55,25 @@ export async function signIn(page: Page, mobile = DEMO_MOBILE): Promise<void> {
 interface Envelope {
   status?: boolean;
   msg?: string;
-  uid?: string;
-  token?: string;
 }
 
-async function postPublic(page: Page, route: string, body: object): Promise<Envelope> {
-  const reply = await page.request.post(`${API_URL}/${route}`, { data: body });
+/**
+ * POSTs to the back office, as the manager of `token` when one is given, and returns the reply;
+ * throws unless it is JSON with `status: true`.
+ */
+export async function askBackOffice<T extends object>(
+  page: Page,
+  route: string,
+  { body, token }: { body?: object; token?: string } = {},
+): Promise<T & Envelope> {
+  const reply = await page.request.post(`${API_URL}/${route.replace(/^\/+/, '')}`, {
+    ...(body ? { data: body } : {}),
+    ...(token ? { headers: { Authorization: `Bearer ${token}` } } : {}),
+  });
   const text = await reply.text();
-  let parsed: Envelope;
+  let parsed: T & Envelope;
   try {
-    parsed = JSON.parse(text) as Envelope;
+    parsed = JSON.parse(text) as T & Envelope;
   } catch {
     throw new Error(`${route}: HTTP ${reply.status()}, not JSON: ${text.slice(0, 200)}`);
   }
@@ -79,9 +88,15 @@ export async function signInFast(
   page: Page,
   mobile = DEMO_MOBILE,
 ): Promise<{ token: string; uid: string }> {
-  const login = await postPublic(page, 'public/login', { user: mobile, uType: 'rm' });
+  const login = await askBackOffice<{ uid?: string }>(page, 'public/login', {
+    body: { user: mobile, uType: 'rm' },
+  });
   if (!login.uid) throw new Error('public/login: the reply has no uid');
-  const verified = await postPublic(page, 'public/verify-otp', { uid: login.uid, otp: OTP });
+  const verified = await askBackOffice<{ uid?: string; token?: string }>(
+    page,
+    'public/verify-otp',
+    { body: { uid: login.uid, otp: OTP } },
+  );
   if (!verified.token) throw new Error('public/verify-otp: the reply has no token');
   const session = { token: verified.token, uid: verified.uid ?? login.uid, user: mobile };
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { API_URL, headerTitle, shown, signInFast } from './helpers';
+import { askBackOffice, headerTitle, shown, signInFast } from './helpers';
 
 interface Merchant {
   profile?: { _id?: string; title?: string };
@@ -11,18 +11,11 @@ interface Ticket {
   status: string;
 }
 
-async function post<T>(page: Page, token: string, path: string, body?: object): Promise<T> {
-  const reply = await page.request.post(`${API_URL}${path}`, {
-    data: body,
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()) as T;
-}
-
 /** A seeded merchant with a unique title whose tickets include one with history. */
 async function merchantWithTickets(page: Page, token: string) {
-  const { result } = await post<{ result: Merchant[] }>(page, token, '/app/rm/get-all-merchant');
+  const { result } = await askBackOffice<{ result: Merchant[] }>(page, '/app/rm/get-all-merchant', {
+    token,
+  });
   const count = new Map<string, number>();
   for (const m of result)
     count.set(m.profile?.title ?? '', (count.get(m.profile?.title ?? '') ?? 0) + 1);
@@ -30,7 +23,10 @@ async function merchantWithTickets(page: Page, token: string) {
     const id = m.profile?._id;
     const title = m.profile?.title ?? '';
     if (!id || count.get(title) !== 1) continue;
-    const { docs } = await post<{ docs: Ticket[] }>(page, token, '/app/merchant/suports', { id });
+    const { docs } = await askBackOffice<{ docs: Ticket[] }>(page, '/app/merchant/suports', {
+      token,
+      body: { id },
+    });
     const worked = docs.findIndex((t) => t.status !== 'open');
     if (worked >= 0) {
       return { id, title, tickets: docs, worked, open: docs.findIndex((t) => t.status === 'open') };

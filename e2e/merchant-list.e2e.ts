@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { API_URL, headerTitle, openDrawer, shown, signInFast } from './helpers';
+import { askBackOffice, headerTitle, openDrawer, shown, signInFast } from './helpers';
 
 interface Merchant {
   firstName?: string;
@@ -15,11 +15,9 @@ interface Merchant {
 }
 
 async function seededMerchants(page: Page, token: string): Promise<Merchant[]> {
-  const reply = await page.request.post(`${API_URL}/app/rm/get-all-merchant`, {
-    headers: { Authorization: `Bearer ${token}` },
+  const { result } = await askBackOffice<{ result: Merchant[] }>(page, '/app/rm/get-all-merchant', {
+    token,
   });
-  expect(reply.status()).toBe(200);
-  const { result } = (await reply.json()) as { result: Merchant[] };
   expect(result.length).toBeGreaterThan(10);
   return result;
 }
