@@ -1,4 +1,4 @@
-import { ownsMedia } from '../context';
+import { imageRecord, ownsMedia } from '../context';
 import { iso } from '../dates';
 import { Figures, lastMonthSpan, periodStart } from '../figures';
 import { BadRequest, ok, optId, optRecord, optText, refuse } from '../http';
@@ -89,7 +89,7 @@ export const dashboardRoutes: RouteModule = (define, ctx) => {
         profile: compact({
           _id: r.bid,
           title: r.title,
-          logo: r.logo_id ? { _id: r.logo_id, url: ctx.mediaUrl(r.logo_id) } : undefined,
+          logo: imageRecord(ctx, r.logo_id),
           storefrontAddress: JSON.parse(r.address) as Record<string, string>,
           status: r.status,
           cDate: iso(r.created_at),

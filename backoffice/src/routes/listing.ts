@@ -1,4 +1,4 @@
-import { ownsMedia, type Ctx } from '../context';
+import { imageRecord, ownsMedia, type Ctx } from '../context';
 import {
   BadRequest,
   type Body,
@@ -13,6 +13,7 @@ import {
   text,
   textList,
 } from '../http';
+import { compact } from '../records';
 import { newId } from '../util';
 import { ownBusiness } from './merchant';
 import type { RouteModule } from './types';
@@ -304,13 +305,12 @@ interface ItemRow {
 }
 
 function itemRecord(ctx: Ctx, r: ItemRow) {
-  const rec: Record<string, unknown> = {
+  return compact({
     _id: r.id,
     title: r.title,
     price: r.price,
     currencyCode: r.currency_code,
     desc: r.description,
-  };
-  if (r.image_id) rec.image = { _id: r.image_id, url: ctx.mediaUrl(r.image_id) };
-  return rec;
+    image: imageRecord(ctx, r.image_id),
+  });
 }
