@@ -1,6 +1,7 @@
 import { AxiosError, create, type AxiosInstance, type RawAxiosRequestHeaders } from 'axios';
 
 import { config } from '../app/config';
+import { isRecord } from '../lib/record';
 import type { ApiReply } from './types';
 
 /** Time limit of one back-office request, from sending to the last byte of the reply. */
@@ -87,8 +88,7 @@ export class Api {
         : client.post<T>(path, body, { signal: controller.signal });
     try {
       const response = await Promise.race([request, deadline]);
-      const data: unknown = response.data;
-      if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+      if (!isRecord(response.data)) {
         // A 2xx page that is not the reply envelope (a proxy's HTML, an empty body) is no success.
         throw new AxiosError(
           'The reply is not a JSON object',

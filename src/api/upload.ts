@@ -1,6 +1,7 @@
 import axios from 'axios';
 
 import { config } from '../app/config';
+import { isRecord } from '../lib/record';
 import { toFilePart } from './filePart';
 import { fileNameOf, type FilePart, type UploadablePhoto } from './filePartTypes';
 import type { PickedPhoto, UploadReply } from './types';
@@ -54,7 +55,7 @@ function parseReply(status: number, text: unknown): UploadReply {
   } catch {
     body = undefined;
   }
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+  if (!isRecord(body)) {
     throw new Error(`The media host's reply is not JSON (HTTP ${status})`);
   }
   return body as UploadReply;

@@ -1,4 +1,5 @@
 import type { NotificationRecord } from '../../api/types';
+import { isRecord } from '../../lib/record';
 
 /** A counter as the cards and tiles show it: an absent, empty or zero value reads "0". */
 export function countText(value: unknown): string {
@@ -25,8 +26,8 @@ export interface Unread {
 }
 
 export function unreadOf(notifications: unknown): Unread {
-  const unread = listOf<NotificationRecord | null>(notifications).filter(
-    (n): n is NotificationRecord => n !== null && typeof n === 'object' && n.isread === false,
+  const unread = listOf<unknown>(notifications).filter(
+    (n): n is NotificationRecord => isRecord<NotificationRecord>(n) && n.isread === false,
   );
   return { count: unread.length, first: unread[0] };
 }

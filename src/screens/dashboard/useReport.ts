@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { dashboardApi } from '../../api/dashboardService';
 import type { CounterRecord, DayRow, SnapshotBody } from '../../api/types';
 import { runLoad } from '../../lib/load';
+import { isRecord } from '../../lib/record';
 import type { RootStackParamList } from '../../navigation/routes';
 import { setLoading } from '../../store/dashboardSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -32,7 +33,7 @@ export function useReport(params: ReportParams) {
       onAccepted: (reply) => {
         setRows(listOf<DayRow>(reply.result));
         const sum = 'total' in reply ? reply.total : undefined;
-        setTotal(sum && typeof sum === 'object' ? sum : {});
+        setTotal(isRecord<CounterRecord>(sum) ? sum : {});
       },
     });
   }, [dispatch, date, type]);

@@ -60,6 +60,18 @@ describe('a start with a token the back office accepts', () => {
     expect(body.visitorId).toBe('');
     expect(body.userAgent).toMatchObject({ fcm: '', os: '', source: '', version: '1.0.0' });
   });
+
+  it.each([
+    ['a list', [fakeProfile()]],
+    ['a text', 'Arjun'],
+    ['null', null],
+  ])('opens Home but keeps the old profile when the result is %s', async (_case, result) => {
+    onPost(PROFILE, { status: true, result });
+    const saved = { ...profileInitial, profile: fakeProfile({ firstName: 'Old' }) };
+    const { store } = await renderApp({ route: 'Splash', state: { profile: saved } });
+    await landed('Home');
+    expect(store.getState().profile).toEqual(saved);
+  });
 });
 
 describe('every other outcome opens Login without a toast', () => {

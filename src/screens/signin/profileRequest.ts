@@ -3,6 +3,7 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { dashboardApi } from '../../api/dashboardService';
 import type { ProfileRequest } from '../../api/types';
 import { runLoad, type LoadOutcome } from '../../lib/load';
+import { isRecord } from '../../lib/record';
 import { device } from '../../platform/device';
 import type { DeviceDetails } from '../../platform/device/types';
 import { logger } from '../../platform/logger';
@@ -63,7 +64,7 @@ export function sendProfileRequest(
     token,
     call: (t) => dashboardApi.GetProfile(body, t),
     onAccepted: (reply) => {
-      if (reply.result && typeof reply.result === 'object') dispatch(setProfileData(reply.result));
+      if (isRecord(reply.result)) dispatch(setProfileData(reply.result));
     },
     failureToast: null,
   });
