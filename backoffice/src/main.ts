@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { createBackoffice } from './app';
 import { OTP_MIN_GAP_MS, OTP_PER_WINDOW } from './auth';
-import { DEMO_MOBILE, OTHER_MOBILE } from './seed';
+import { DEFAULT_SEED_MERCHANTS, DEMO_MOBILE, OTHER_MOBILE } from './seed';
 
 function intSetting(name: string, raw: string | undefined, fallback: number): number {
   if (raw === undefined || raw === '') return fallback;
@@ -50,7 +50,7 @@ async function main() {
     seedMerchants: intSetting(
       'BACKOFFICE_SEED_MERCHANTS',
       process.env.BACKOFFICE_SEED_MERCHANTS,
-      48,
+      DEFAULT_SEED_MERCHANTS,
     ),
     logger: process.env.BACKOFFICE_LOG === '1',
   });
