@@ -11,7 +11,7 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { buildWeb } from './build-web.mjs';
-import { claimPort, portSetting, releasePorts } from './lib/ports.mjs';
+import { claimFixedPorts, portSetting, releasePorts } from './lib/ports.mjs';
 import { ROOT, localBin, startChild, stopChild, waitForHttp } from './lib/proc.mjs';
 import { serveStatic } from './serve-static.mjs';
 
@@ -112,15 +112,14 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
 }
 
 async function main() {
-  for (const [name, port] of [
-    ['BACKOFFICE_PORT', apiPort],
-    ['BACKOFFICE_MEDIA_PORT', mediaPort],
-    ['WEB_PORT', webPort],
-  ]) {
-    if (!(await claimPort(port, HOST))) {
-      throw new Error(`port ${port} (${name}) is in use: stop what listens there or set ${name}`);
-    }
-  }
+  await claimFixedPorts(
+    [
+      ['BACKOFFICE_PORT', apiPort],
+      ['BACKOFFICE_MEDIA_PORT', mediaPort],
+      ['WEB_PORT', webPort],
+    ],
+    HOST,
+  );
 
   const [node, tsx] = localBin('tsx');
   backoffice = startChild('backoffice', node, [tsx, 'backoffice/src/main.ts'], {

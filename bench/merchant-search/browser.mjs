@@ -11,13 +11,8 @@ import { chromium } from 'playwright-core';
 
 import { buildWeb } from '../../scripts/build-web.mjs';
 import { findChromium } from '../../scripts/lib/chromium.mjs';
-import {
-  assertPortFree,
-  localBin,
-  startChild,
-  stopChild,
-  waitForHttp,
-} from '../../scripts/lib/proc.mjs';
+import { claimFixedPorts } from '../../scripts/lib/ports.mjs';
+import { localBin, startChild, stopChild, waitForHttp } from '../../scripts/lib/proc.mjs';
 import { serveStatic } from '../../scripts/serve-static.mjs';
 import { median, ms, printTable } from '../lib/stats.mjs';
 
@@ -150,7 +145,14 @@ async function openList(browser, keys) {
 export async function run(sizes, { build = true } = {}) {
   const found = findChromium();
   if (found.error) throw new Error(found.error);
-  for (const p of [API_PORT, MEDIA_PORT, WEB_PORT]) await assertPortFree(p, HOST);
+  await claimFixedPorts(
+    [
+      ['BENCH_API_PORT', API_PORT],
+      ['BENCH_MEDIA_PORT', MEDIA_PORT],
+      ['BENCH_WEB_PORT', WEB_PORT],
+    ],
+    HOST,
+  );
 
   if (build || !fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
     console.log(`bench: building the web export into ${WEB_DIR}`);

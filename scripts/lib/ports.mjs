@@ -89,6 +89,18 @@ export function releasePorts() {
   for (const port of [...held]) releaseLock(port);
 }
 
+/**
+ * Claims fixed ports, given as [setting name, port] pairs; throws, naming the setting, when one
+ * is in use.
+ */
+export async function claimFixedPorts(pairs, host = '127.0.0.1') {
+  for (const [name, port] of pairs) {
+    if (!(await claimPort(port, host))) {
+      throw new Error(`port ${port} (${name}) is in use: stop what listens there or set ${name}`);
+    }
+  }
+}
+
 /** Parses a port setting; undefined when unset. Throws on anything but 1..65535. */
 export function portSetting(name, raw) {
   if (raw === undefined || raw === '') return undefined;

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { after, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { claimPort, claimPorts, isPortFree, releasePorts } from './ports.mjs';
+import { claimFixedPorts, claimPort, claimPorts, isPortFree, releasePorts } from './ports.mjs';
 
 const HOST = '127.0.0.1';
 const LOCK_DIR = path.join(os.tmpdir(), 'corvane-ports');
@@ -132,4 +132,26 @@ describe('claimPorts', () => {
       }
     });
   }
+});
+
+describe('claimFixedPorts', () => {
+  test('names the setting whose port another program listens on', async () => {
+    const busy = await listen();
+    const taken = busy.address().port;
+    try {
+      await assert.rejects(
+        claimFixedPorts(
+          [
+            ['A_PORT', await freePort()],
+            ['B_PORT', taken],
+          ],
+          HOST,
+        ),
+        new RegExp(`^Error: port ${taken} \\(B_PORT\\) is in use: .* set B_PORT$`),
+      );
+    } finally {
+      busy.close();
+      releasePorts();
+    }
+  });
 });

@@ -1,8 +1,7 @@
-// Child processes of the run scripts: local bins, prefixed output, port checks and a clean stop.
+// Child processes of the run scripts: local bins, prefixed output, waiting for a server and a clean stop.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -102,23 +101,6 @@ export async function stopChild(proc, graceMs = 5000) {
   }
   // Grandchildren that outlived their parent.
   signalGroup(proc, 'SIGKILL');
-}
-
-/** Resolves when nothing listens on host:port; rejects with a clear message otherwise. */
-export function assertPortFree(port, host = '127.0.0.1') {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', (err) => {
-      reject(
-        new Error(
-          err.code === 'EADDRINUSE'
-            ? `port ${port} on ${host} is already in use (stop whatever listens there, or choose another port)`
-            : `cannot listen on ${host}:${port}: ${err.message}`,
-        ),
-      );
-    });
-    server.listen(port, host, () => server.close(() => resolve()));
-  });
 }
 
 function answers(url) {
