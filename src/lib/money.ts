@@ -1,12 +1,20 @@
+import { asText } from './text';
+
 export const RUPEE = '₹ ';
 
-/** "₹ " and the amount rounded to two decimals; a missing amount gives "₹ 0.00". */
-export function rupees2(amount: number | string | null | undefined): string {
-  const n = Number(amount ?? 0);
-  return RUPEE + (Number.isFinite(n) ? n : 0).toFixed(2);
+function isAmount(value: unknown): value is number | string {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+  );
 }
 
-/** "₹ " and the amount as received. */
-export function rupees(amount: number | string | null | undefined): string {
-  return RUPEE + (amount === null || amount === undefined ? '' : String(amount));
+/** "₹ " and the amount with two decimals; a missing or unreadable amount shows nothing. */
+export function rupees2(amount: unknown): string {
+  return isAmount(amount) ? RUPEE + Number(amount).toFixed(2) : '';
+}
+
+/** "₹ " and the amount as received; a missing amount shows nothing. */
+export function rupees(amount: unknown): string {
+  return amount === null || amount === undefined || amount === '' ? '' : RUPEE + asText(amount);
 }

@@ -3,6 +3,11 @@ export function isRecord<T extends object = Record<string, unknown>>(value: unkn
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** The list as delivered, or none when a reply held something else. */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
 /** The records of a received list, in order; entries that are no records are left out. */
 export function recordsOf<T extends object>(list: readonly unknown[]): T[] {
   return list.every((item) => isRecord<T>(item))

@@ -4,10 +4,11 @@ import { Button } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import type { PackageRow, SnapshotRecord } from '../../api/types';
+import { listOf } from '../../lib/record';
+import { countText, textOf } from '../../lib/text';
 import { Text, colors, fonts } from '../../theme';
 import { images } from '../../theme/images';
 import FigureTable from './FigureTable';
-import { countText, listOf, textOf } from './figures';
 import { useBusinessSnapshots, type CardKind } from './useBusinessSnapshots';
 
 const CARDS = {

@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { CounterRecord } from '../../api/types';
 import { Text, colors } from '../../theme';
-import { countText } from './figures';
+import { countText } from '../../lib/text';
 
 const TILES = [
   { key: 'OB', color: colors.primaryLight },

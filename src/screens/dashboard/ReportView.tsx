@@ -2,12 +2,12 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { textOf } from '../../lib/text';
 import type { RootStackParamList } from '../../navigation/routes';
 import { Title, colors, fonts } from '../../theme';
 import Background from '../../widgets/Background';
 import BusyView from '../../widgets/BusyView';
 import FigureTable from './FigureTable';
-import { textOf } from './figures';
 import { useReport } from './useReport';
 
 const COUNTERS = ['OB', 'RV', 'OC'] as const;

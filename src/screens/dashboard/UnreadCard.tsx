@@ -2,10 +2,10 @@ import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { NotificationRecord } from '../../api/types';
+import { textOf } from '../../lib/text';
 import { navigate } from '../../navigation/navigator';
 import { Text, colors, extraColors } from '../../theme';
 import { images } from '../../theme/images';
-import { textOf } from './figures';
 
 /** Heading and card pointing to the unread notifications; opens "Notifications". */
 export default function UnreadCard({

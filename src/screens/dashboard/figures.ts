@@ -1,23 +1,5 @@
 import type { NotificationRecord } from '../../api/types';
-import { isRecord } from '../../lib/record';
-
-/** A counter as the cards and tiles show it: an absent, empty or zero value reads "0". */
-export function countText(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) && value !== 0 ? String(value) : '0';
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  return '0';
-}
-
-/** A text or number as shown (a report cell, a notification's title); anything else is empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return typeof value === 'string' ? value : '';
-}
-
-/** The list as delivered, or none when a reply held something else. */
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
+import { isRecord, listOf } from '../../lib/record';
 
 export interface Unread {
   count: number;

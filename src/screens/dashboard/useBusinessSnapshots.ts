@@ -4,10 +4,10 @@ import { dashboardApi } from '../../api/dashboardService';
 import type { PackageRow, PeriodType } from '../../api/types';
 import { toDayText } from '../../lib/dates';
 import { runLoad } from '../../lib/load';
+import { listOf } from '../../lib/record';
 import { navigate } from '../../navigation/navigator';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setBusiness, setLoading, setMTDparticipation } from '../../store/merchantSlice';
-import { listOf } from './figures';
 
 export type CardKind = 'snapshot' | 'package';
 

@@ -4,13 +4,14 @@ import { useStore } from 'react-redux';
 import { dashboardApi } from '../../api/dashboardService';
 import type { NotificationRecord } from '../../api/types';
 import { runLoad, storedToken } from '../../lib/load';
+import { listOf } from '../../lib/record';
 import { inAppUpdate } from '../../platform/inAppUpdate';
 import { logger } from '../../platform/logger';
 import { setDashboardData, setLoading, setNotificationData } from '../../store/dashboardSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { readKey } from '../../store/keyValue';
 import type { RootState } from '../../store/store';
-import { listOf, unreadOf } from './figures';
+import { unreadOf } from './figures';
 
 async function readKeys(): Promise<{ token: string; uid: string }> {
   const token = await storedToken();

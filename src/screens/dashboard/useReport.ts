@@ -3,11 +3,10 @@ import { useEffect, useState } from 'react';
 import { dashboardApi } from '../../api/dashboardService';
 import type { CounterRecord, DayRow, SnapshotBody } from '../../api/types';
 import { runLoad } from '../../lib/load';
-import { isRecord } from '../../lib/record';
+import { isRecord, listOf } from '../../lib/record';
 import type { RootStackParamList } from '../../navigation/routes';
 import { setLoading } from '../../store/dashboardSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { listOf } from './figures';
 
 export type ReportParams = RootStackParamList['Report'];
 

@@ -7,7 +7,7 @@ import type {
 } from '../../../api/types';
 import { DATE_LONG, DATE_TIME, DATE_TIME_TIGHT, formatDate } from '../../../lib/dates';
 import { rupees, rupees2 } from '../../../lib/money';
-import { asText, titleCase } from '../../../lib/text';
+import { asText, capitalFirst, titleCase } from '../../../lib/text';
 import { colors, extraColors } from '../../../theme';
 
 // What each record tab shows on one card: title, status chip and label/value lines.
@@ -25,29 +25,6 @@ export interface CardModel {
   lines: CardLine[];
 }
 
-function isAmount(value: unknown): value is number | string {
-  return (
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
-  );
-}
-
-/** "₹ " and two decimals; an amount the record lacks shows nothing. */
-function amount2(value: unknown): string {
-  return isAmount(value) ? rupees2(value) : '';
-}
-
-/** "₹ " and the amount as received; an amount the record lacks shows nothing. */
-function amountAsReceived(value: unknown): string {
-  return value === null || value === undefined || value === '' ? '' : rupees(asText(value));
-}
-
-/** First letter in capitals, the rest as received. */
-export function capitalFirst(value: unknown): string {
-  const text = asText(value);
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
-
 export function subscriptionCard(s: SubscriptionRecord): CardModel {
   const chip =
     s.status === 'paid'
@@ -57,7 +34,7 @@ export function subscriptionCard(s: SubscriptionRecord): CardModel {
     title: asText(s.package?.name),
     chip,
     lines: [
-      { label: 'Price :', value: amountAsReceived(s.total) },
+      { label: 'Price :', value: rupees(s.total) },
       { label: 'Renewal Date :', value: formatDate(s.expiry, DATE_LONG) },
     ],
   };
@@ -66,18 +43,18 @@ export function subscriptionCard(s: SubscriptionRecord): CardModel {
 export function transactionCard(t: TransactionRecord): CardModel {
   const lines: CardLine[] = [];
   if (t.json) lines.push({ label: 'Payment Method:', value: asText(t.json.method) });
-  lines.push({ label: 'Price', value: amount2(t.subscription?.price) });
+  lines.push({ label: 'Price', value: rupees2(t.subscription?.price) });
   const discount = Number(t.charges?.discount);
   if (discount > 0) {
     lines.push({
       label: 'Discount',
-      value: amount2(t.charges?.discount),
+      value: rupees2(t.charges?.discount),
       color: extraColors.discountGreen,
     });
   }
   lines.push(
-    { label: 'GST Tax', value: amount2(t.charges?.tax?.taxAmt) },
-    { label: 'Total Amount', value: amount2(t.amount) },
+    { label: 'GST Tax', value: rupees2(t.charges?.tax?.taxAmt) },
+    { label: 'Total Amount', value: rupees2(t.amount) },
     { label: 'Date', value: formatDate(t.cDate, DATE_TIME) },
   );
   return {
