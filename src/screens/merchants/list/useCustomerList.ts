@@ -1,3 +1,4 @@
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { dashboardApi } from '../../../api/dashboardService';
@@ -21,10 +22,28 @@ const accept = (reply: ApiReply<ListReply>) => reply.status === 200;
  * The list of an accepted reply. A reply without a list is a fault of the reply (runLoad then
  * reports a failed request); entries that are not records are no merchants and are left out.
  */
-function listOf(body: ListReply): MerchantListEntry[] {
+function merchantsOf(body: ListReply): MerchantListEntry[] {
   const list: unknown = body.result;
   if (!Array.isArray(list)) throw new Error('The merchant list reply has no list');
   return recordsOf<MerchantListEntry>(list);
+}
+
+/** One load of the list into the slice; the pull-to-refresh sets no busy flag. */
+function loadMerchants(
+  dispatch: Dispatch<UnknownAction>,
+  token: string | undefined,
+  busy?: typeof setLoading,
+) {
+  return runLoad<ListReply>({
+    dispatch,
+    busy,
+    token,
+    call: (t) => dashboardApi.postGetCustomer(undefined, t),
+    accept,
+    onAccepted: (body) => {
+      dispatch(setCustomerData(merchantsOf(body)));
+    },
+  });
 }
 
 /**
@@ -50,30 +69,13 @@ export function useCustomerList() {
     dispatch(setLoading(false));
     void (async () => {
       token.current = await storedToken();
-      await runLoad<ListReply>({
-        dispatch,
-        busy: setLoading,
-        token: token.current,
-        call: (t) => dashboardApi.postGetCustomer(undefined, t),
-        accept,
-        onAccepted: (body) => {
-          dispatch(setCustomerData(listOf(body)));
-        },
-      });
+      await loadMerchants(dispatch, token.current, setLoading);
     })();
   }, [dispatch]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
-    const outcome = await runLoad<ListReply>({
-      dispatch,
-      token: token.current,
-      call: (t) => dashboardApi.postGetCustomer(undefined, t),
-      accept,
-      onAccepted: (body) => {
-        dispatch(setCustomerData(listOf(body)));
-      },
-    });
+    const outcome = await loadMerchants(dispatch, token.current);
     setRefreshing(false);
     if (outcome === 'accepted') toast.short('Data fetched successfully');
   }, [dispatch]);
