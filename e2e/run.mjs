@@ -15,9 +15,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildWeb } from '../scripts/build-web.mjs';
+import { exportSettings, startScratchBackoffice } from '../scripts/lib/backoffice.mjs';
 import { INSTALL_HINT, findChromium } from '../scripts/lib/chromium.mjs';
 import { claimPorts, releasePorts } from '../scripts/lib/ports.mjs';
-import { ROOT, localBin, startChild, stopChild, waitForHttp } from '../scripts/lib/proc.mjs';
+import { ROOT, localBin, stopChild, waitForHttp } from '../scripts/lib/proc.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
 const HOST = '127.0.0.1';
@@ -104,12 +105,7 @@ async function main() {
       onChild: (proc) => {
         build = proc;
       },
-      env: {
-        EXPO_PUBLIC_API_URL: apiUrl,
-        EXPO_PUBLIC_MEDIA_URL: mediaUrl,
-        EXPO_PUBLIC_WEB_URL: apiUrl,
-        EXPO_PUBLIC_CHAT_URL: `${apiUrl}/chat`,
-      },
+      env: exportSettings(apiUrl, mediaUrl),
     });
     if (code !== 0) throw new Error(`the web export failed (exit ${code})`);
   }
@@ -119,21 +115,12 @@ async function main() {
   console.log(
     `e2e: starting the back office on ${apiUrl} (media ${mediaUrl}), log in ${path.relative(ROOT, logFile)}`,
   );
-  const [node, tsx] = localBin('tsx');
-  backoffice = startChild('backoffice', node, [tsx, 'backoffice/src/main.ts'], {
-    quiet: true,
-    env: {
-      BACKOFFICE_HOST: HOST,
-      BACKOFFICE_PORT: String(ports.E2E_API_PORT),
-      BACKOFFICE_MEDIA_PORT: String(ports.E2E_MEDIA_PORT),
-      BACKOFFICE_DB: path.join(tempDir, 'backoffice.sqlite'),
-      BACKOFFICE_MEDIA_DIR: path.join(tempDir, 'media'),
-      BACKOFFICE_MEDIA_URL: mediaUrl,
-      BACKOFFICE_FIXED_OTP: OTP,
-      // Every journey signs in anew: lift the limits on asking for codes.
-      BACKOFFICE_OTP_MIN_GAP_MS: '0',
-      BACKOFFICE_OTP_PER_WINDOW: '1000',
-    },
+  backoffice = startScratchBackoffice({
+    host: HOST,
+    apiPort: ports.E2E_API_PORT,
+    mediaPort: ports.E2E_MEDIA_PORT,
+    dir: tempDir,
+    otp: OTP,
   });
   const log = fs.createWriteStream(logFile);
   backoffice.child.stdout.pipe(log);

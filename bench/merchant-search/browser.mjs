@@ -10,9 +10,10 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { buildWeb } from '../../scripts/build-web.mjs';
+import { exportSettings, startScratchBackoffice } from '../../scripts/lib/backoffice.mjs';
 import { findChromium } from '../../scripts/lib/chromium.mjs';
 import { claimFixedPorts } from '../../scripts/lib/ports.mjs';
-import { localBin, startChild, stopChild, waitForHttp } from '../../scripts/lib/proc.mjs';
+import { stopChild, waitForHttp } from '../../scripts/lib/proc.mjs';
 import { serveStatic } from '../../scripts/serve-static.mjs';
 import { median, ms, printTable } from '../lib/stats.mjs';
 
@@ -59,21 +60,13 @@ async function listBytes(token) {
 const mib = (bytes) => `${(bytes / 2 ** 20).toFixed(1)} MiB`;
 
 async function startBackoffice(merchants, dir) {
-  const [node, tsx] = localBin('tsx');
-  const proc = startChild('backoffice', node, [tsx, 'backoffice/src/main.ts'], {
-    quiet: true,
-    env: {
-      BACKOFFICE_HOST: HOST,
-      BACKOFFICE_PORT: String(API_PORT),
-      BACKOFFICE_MEDIA_PORT: String(MEDIA_PORT),
-      BACKOFFICE_DB: path.join(dir, 'backoffice.sqlite'),
-      BACKOFFICE_MEDIA_DIR: path.join(dir, 'media'),
-      BACKOFFICE_MEDIA_URL: MEDIA_URL,
-      BACKOFFICE_FIXED_OTP: OTP,
-      BACKOFFICE_SEED_MERCHANTS: String(merchants),
-      BACKOFFICE_OTP_MIN_GAP_MS: '0',
-      BACKOFFICE_OTP_PER_WINDOW: '1000',
-    },
+  const proc = startScratchBackoffice({
+    host: HOST,
+    apiPort: API_PORT,
+    mediaPort: MEDIA_PORT,
+    dir,
+    otp: OTP,
+    env: { BACKOFFICE_SEED_MERCHANTS: String(merchants) },
   });
   try {
     await waitForHttp(`${API_URL}/privacy-policy`, {
@@ -159,12 +152,7 @@ export async function run(sizes, { build = true } = {}) {
     const code = await buildWeb({
       outDir: WEB_DIR,
       label: 'export',
-      env: {
-        EXPO_PUBLIC_API_URL: API_URL,
-        EXPO_PUBLIC_MEDIA_URL: MEDIA_URL,
-        EXPO_PUBLIC_WEB_URL: API_URL,
-        EXPO_PUBLIC_CHAT_URL: `${API_URL}/chat`,
-      },
+      env: exportSettings(API_URL, MEDIA_URL),
     });
     if (code !== 0) throw new Error(`the web export failed (exit ${code})`);
   }
