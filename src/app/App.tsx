@@ -16,7 +16,7 @@ import type { NetworkState } from '../platform/network/types';
 import { setNetwork } from '../store/dashboardSlice';
 import { useAppDispatch } from '../store/hooks';
 import { persistor, store } from '../store/store';
-import { fontFiles, paperTheme } from '../theme';
+import { colors, fontFiles, paperTheme } from '../theme';
 import InternetConnectionAlert from '../widgets/InternetConnectionAlert';
 import PushController from './PushController';
 import { runStartEffects } from './startEffects';
@@ -67,5 +67,5 @@ export default function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  gate: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  gate: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
 });

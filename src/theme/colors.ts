@@ -39,4 +39,5 @@ export const extraColors = {
   otpMarked: '#FB6C6A',
   otpPlain: '#234DB7',
   hairline: '#e3e3e3',
+  chip: '#ececec',
 } as const;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text, colors } from '../theme';
+import { Text, colors, extraColors } from '../theme';
 
 /** A grey chip with a coloured dot and a label. */
 export default function StatusChip({ color, label }: { color: string; label: string }) {
@@ -19,7 +19,7 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ececec',
+    backgroundColor: extraColors.chip,
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 3,
