@@ -457,49 +457,27 @@ class PortfolioWriter {
       const discount = rng.chance(0.5) ? 0 : Math.round((price * rng.int(5, 15)) / 100 / 100) * 100;
       const tax = Math.round((price - discount) * 0.18);
       const paidAt = Math.min(now, subCreated + rng.int(0, 3) * DAY_MS + rng.int(1, 300) * 60_000);
-      if (status === 'paid') {
-        st.txn.run(
-          id(),
-          busId,
-          subId,
-          'paid',
-          rng.pick(PAYMENT_METHODS),
-          `TXN${rng.int(10_000_000, 99_999_999)}`,
-          price,
-          discount,
-          tax,
-          price - discount + tax,
-          paidAt,
-        );
-      } else if (status === 'unpaid') {
-        st.txn.run(
-          id(),
-          busId,
-          subId,
-          'unpaid',
-          null,
-          null,
-          price,
-          discount,
-          tax,
-          price - discount + tax,
-          subCreated,
-        );
-      } else {
-        st.txn.run(
-          id(),
-          busId,
-          subId,
-          'failed',
-          rng.chance(0.5) ? rng.pick(PAYMENT_METHODS) : null,
-          null,
-          price,
-          discount,
-          tax,
-          price - discount + tax,
-          subCreated,
-        );
-      }
+      const txnId = id();
+      // A cancelled subscription keeps its failed payment attempt.
+      const [txnStatus, method, reference, at]: [string, string | null, string | null, number] =
+        status === 'paid'
+          ? ['paid', rng.pick(PAYMENT_METHODS), `TXN${rng.int(10_000_000, 99_999_999)}`, paidAt]
+          : status === 'unpaid'
+            ? ['unpaid', null, null, subCreated]
+            : ['failed', rng.chance(0.5) ? rng.pick(PAYMENT_METHODS) : null, null, subCreated];
+      st.txn.run(
+        txnId,
+        busId,
+        subId,
+        txnStatus,
+        method,
+        reference,
+        price,
+        discount,
+        tax,
+        price - discount + tax,
+        at,
+      );
 
       if (status === 'cancelled') continue;
       for (const name of pack.services) {
