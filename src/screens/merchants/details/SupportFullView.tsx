@@ -3,7 +3,6 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TicketActivity } from '../../../api/types';
-import { recordsOf } from '../../../lib/record';
 import { asText } from '../../../lib/text';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { Text, colors } from '../../../theme';
@@ -52,7 +51,7 @@ function Activity({ entry, index }: { entry: TicketActivity; index: number }) {
 
 /** One support ticket with the history of its handling. */
 export default function SupportFullView({ route }: Props) {
-  const { busy, ticket } = useSupportDetail(route.params?.supportID ?? '');
+  const { busy, ticket, entries } = useSupportDetail(route.params?.supportID ?? '');
 
   if (busy) {
     return (
@@ -61,9 +60,6 @@ export default function SupportFullView({ route }: Props) {
       </Background>
     );
   }
-  const entries = Array.isArray(ticket.transactions)
-    ? recordsOf<TicketActivity>(ticket.transactions)
-    : [];
   return (
     <Background>
       <ScrollView contentContainerStyle={styles.scroll} testID="ticket-detail">

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 
 import { merchantApi } from '../../../api/merchantService';
-import type { DocReply, TicketDetail } from '../../../api/types';
+import type { DocReply, TicketActivity, TicketDetail } from '../../../api/types';
 import { runLoad, storedToken } from '../../../lib/load';
-import { isRecord } from '../../../lib/record';
+import { isRecord, recordsOf } from '../../../lib/record';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { setSingleSupport } from '../../../store/singleMerchantSlice';
 
 const NO_TICKET: TicketDetail = {};
 
-/** Loads one ticket with its history; the screen has a busy flag of its own. */
+/** Loads one ticket with its history (`entries`); the screen has a busy flag of its own. */
 export function useSupportDetail(supportID: string) {
   const dispatch = useAppDispatch();
   const [busy, setBusy] = useState(false);
@@ -38,5 +38,9 @@ export function useSupportDetail(supportID: string) {
     };
   }, [dispatch, supportID]);
 
-  return { busy, ticket };
+  // Entries that are no records (from a faulty reply or snapshot) are not drawn.
+  const entries = Array.isArray(ticket.transactions)
+    ? recordsOf<TicketActivity>(ticket.transactions)
+    : [];
+  return { busy, ticket, entries };
 }
