@@ -19,7 +19,7 @@ import { exportSettings, startScratchBackoffice } from '../scripts/lib/backoffic
 import { INSTALL_HINT, findChromium } from '../scripts/lib/chromium.mjs';
 import { claimPorts, releasePorts } from '../scripts/lib/ports.mjs';
 import { ROOT, localBin, stopChild, waitForHttp } from '../scripts/lib/proc.mjs';
-import { serveStatic } from '../scripts/serve-static.mjs';
+import { serveStatic, stopServer } from '../scripts/serve-static.mjs';
 
 const HOST = '127.0.0.1';
 const PORTS = [
@@ -53,12 +53,7 @@ let stopping = false;
 async function cleanUp() {
   await stopChild(build);
   await stopChild(backoffice);
-  if (webServer) {
-    await new Promise((resolve) => {
-      webServer.close(resolve);
-      webServer.closeAllConnections();
-    });
-  }
+  if (webServer) await stopServer(webServer);
   if (tempDir) fs.rmSync(tempDir, { recursive: true, force: true });
   if (throwaway) fs.rmSync(throwaway, { recursive: true, force: true });
   releasePorts();

@@ -119,6 +119,14 @@ export function serveStatic({ dir, port, host = '127.0.0.1' }) {
   });
 }
 
+/** Stops a server, dropping its kept-alive connections; resolves once it is closed. */
+export function stopServer(server) {
+  return new Promise((resolve) => {
+    server.close(resolve);
+    server.closeAllConnections();
+  });
+}
+
 function parseArgs(argv) {
   const options = { dir: 'dist', port: 4610, host: '127.0.0.1' };
   for (let i = 0; i < argv.length; i++) {
@@ -142,10 +150,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     const server = await serveStatic(options);
     const { port } = server.address();
     console.log(`Serving ${path.resolve(options.dir)} at http://${options.host}:${port}`);
-    const stop = () => {
-      server.close(() => process.exit(0));
-      server.closeAllConnections();
-    };
+    const stop = () => stopServer(server).then(() => process.exit(0));
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);
   } catch (err) {

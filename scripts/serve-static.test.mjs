@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { metroTmpDir } from './build-web.mjs';
-import { serveStatic } from './serve-static.mjs';
+import { serveStatic, stopServer } from './serve-static.mjs';
 
 function request(base, urlPath, { method = 'GET', accept } = {}) {
   return new Promise((resolve, reject) => {
@@ -47,8 +47,8 @@ describe('the static server of the web export', () => {
     base = `http://127.0.0.1:${server.address().port}`;
   });
 
-  after(() => {
-    server.close();
+  after(async () => {
+    await stopServer(server);
     fs.rmSync(path.dirname(dir), { recursive: true, force: true });
   });
 

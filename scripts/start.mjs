@@ -13,7 +13,7 @@ import path from 'node:path';
 import { buildWeb } from './build-web.mjs';
 import { claimFixedPorts, portSetting, releasePorts } from './lib/ports.mjs';
 import { ROOT, localBin, startChild, stopChild, waitForHttp } from './lib/proc.mjs';
-import { serveStatic } from './serve-static.mjs';
+import { serveStatic, stopServer } from './serve-static.mjs';
 
 const HOST = '127.0.0.1';
 const DEMO_MOBILE = '9876543210';
@@ -94,12 +94,7 @@ async function stopAll(code) {
   if (stopping) return;
   stopping = true;
   await Promise.all([stopChild(web), stopChild(backoffice)]);
-  if (webServer) {
-    await new Promise((resolve) => {
-      webServer.close(resolve);
-      webServer.closeAllConnections();
-    });
-  }
+  if (webServer) await stopServer(webServer);
   releasePorts();
   process.exit(code);
 }

@@ -14,7 +14,7 @@ import { exportSettings, startScratchBackoffice } from '../../scripts/lib/backof
 import { findChromium } from '../../scripts/lib/chromium.mjs';
 import { claimFixedPorts } from '../../scripts/lib/ports.mjs';
 import { stopChild, waitForHttp } from '../../scripts/lib/proc.mjs';
-import { serveStatic } from '../../scripts/serve-static.mjs';
+import { serveStatic, stopServer } from '../../scripts/serve-static.mjs';
 import { median, ms, printTable } from '../lib/stats.mjs';
 
 const HOST = '127.0.0.1';
@@ -198,10 +198,7 @@ export async function run(sizes, { build = true } = {}) {
     }
   } finally {
     await browser.close();
-    await new Promise((resolve) => {
-      web.close(resolve);
-      web.closeAllConnections();
-    });
+    await stopServer(web);
   }
   printTable(
     `Merchant list, time to first rows (Chromium, 412 x 915, median of ${RUNS} openings)`,
