@@ -8,13 +8,11 @@ import { readToken } from '../store/keyValue';
 export type LoadOutcome = 'accepted' | 'refused' | 'failed';
 
 /** The bearer token; one that cannot be read counts as signed out (''). */
-export async function storedToken(): Promise<string> {
-  try {
-    return await readToken();
-  } catch (e) {
+export function storedToken(): Promise<string> {
+  return readToken().catch((e: unknown) => {
     logger.log('err', e);
     return '';
-  }
+  });
 }
 
 export interface LoadOptions<R extends ReplyEnvelope> {
