@@ -1,5 +1,5 @@
-import type { Handler, TestServer } from './testServer';
-import { deadAddress, hangUp, sendJson, startTestServer } from './testServer';
+import type { Handler, TestServer } from '../../test/testServer';
+import { deadAddress, hangUp, sendJson, startTestServer } from '../../test/testServer';
 import { Api, REQUEST_TIMEOUT_MS } from './Api';
 import { describeFailure, isApiFailure } from './errors';
 

@@ -9,7 +9,7 @@ import { isApiFailure, describeFailure } from './errors';
 import { merchantApi } from './merchantService';
 import { onboardingApi } from './onboardingService';
 import { signInApi } from './signInService';
-import { forwardTo, startTestServer, type TestServer } from './testServer';
+import { forwardTo, startTestServer, type TestServer } from '../../test/testServer';
 import { uploadMedia } from './upload';
 
 /** Ids that the cases need, gathered as they go. */

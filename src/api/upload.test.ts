@@ -9,7 +9,7 @@ import {
   type Handler,
   type RecordedRequest,
   type TestServer,
-} from './testServer';
+} from '../../test/testServer';
 import { uploadMedia } from './upload';
 
 // A 1x1 PNG.

@@ -6,17 +6,12 @@ import type { UserProfile } from '../api/types';
 import { linking } from '../platform/linking';
 import { toast } from '../platform/toast';
 import { initialState as profileInitial } from '../store/profileSlice';
-import {
-  answerHome,
-  failWritesOf,
-  fakeProfile,
-  storedKeys,
-} from '../screens/signin/backOffice.fixtures';
+import { answerHome, failWritesOf, fakeProfile, storedKeys } from '../../test/backOffice.fixtures';
 import { navigate } from './navigator';
 
 jest.mock(
   'react-native-paper-dates',
-  () => jest.requireActual('../screens/dashboard/testTables').datePickerStandIn,
+  () => jest.requireActual('../../test/datePicker').datePickerStandIn,
 );
 
 serveBackOffice();

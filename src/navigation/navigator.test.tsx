@@ -5,11 +5,11 @@ import { currentRoute, goBack, navigate, navigationRef, reset, toggleDrawer } fr
 import type { RouteName } from './routes';
 import { onPost, useMsw as serveBackOffice } from '../../test/msw';
 import { currentRouteName, renderApp } from '../../test/renderApp';
-import { answerHome } from '../screens/signin/backOffice.fixtures';
+import { answerHome } from '../../test/backOffice.fixtures';
 
 jest.mock(
   'react-native-paper-dates',
-  () => jest.requireActual('../screens/dashboard/testTables').datePickerStandIn,
+  () => jest.requireActual('../../test/datePicker').datePickerStandIn,
 );
 
 serveBackOffice();

@@ -7,9 +7,12 @@ import { toDayText } from '../../lib/dates';
 import { goBack } from '../../navigation/navigator';
 import { toast } from '../../platform/toast';
 import { initialState as merchantInitial, setLoading } from '../../store/merchantSlice';
-import { tableOf } from './testTables';
+import { tableOf } from '../../../test/tables';
 
-jest.mock('react-native-paper-dates', () => jest.requireActual('./testTables').datePickerStandIn);
+jest.mock(
+  'react-native-paper-dates',
+  () => jest.requireActual('../../../test/datePicker').datePickerStandIn,
+);
 
 serveBackOffice();
 beforeEach(() => jest.clearAllMocks());

@@ -4,9 +4,12 @@ import { onPost, requests, useMsw as serveBackOffice } from '../../../test/msw';
 import { renderApp } from '../../../test/renderApp';
 import type { DayRow } from '../../api/types';
 import { toast } from '../../platform/toast';
-import { tableOf } from './testTables';
+import { tableOf } from '../../../test/tables';
 
-jest.mock('react-native-paper-dates', () => jest.requireActual('./testTables').datePickerStandIn);
+jest.mock(
+  'react-native-paper-dates',
+  () => jest.requireActual('../../../test/datePicker').datePickerStandIn,
+);
 
 serveBackOffice();
 beforeEach(() => jest.clearAllMocks());

@@ -8,11 +8,11 @@ import { logger } from '../../platform/logger';
 import { secureStore } from '../../platform/secureStore';
 import { toast } from '../../platform/toast';
 import { initialState as signInInitial } from '../../store/loginSlice';
-import { LOGIN, answerHome, failWritesOf, storedKeys } from './backOffice.fixtures';
+import { LOGIN, answerHome, failWritesOf, storedKeys } from '../../../test/backOffice.fixtures';
 
 jest.mock(
   'react-native-paper-dates',
-  () => jest.requireActual('../dashboard/testTables').datePickerStandIn,
+  () => jest.requireActual('../../../test/datePicker').datePickerStandIn,
 );
 
 serveBackOffice();

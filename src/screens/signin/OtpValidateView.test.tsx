@@ -17,11 +17,11 @@ import {
   failWritesOf,
   fakeProfile,
   storedKeys,
-} from './backOffice.fixtures';
+} from '../../../test/backOffice.fixtures';
 
 jest.mock(
   'react-native-paper-dates',
-  () => jest.requireActual('../dashboard/testTables').datePickerStandIn,
+  () => jest.requireActual('../../../test/datePicker').datePickerStandIn,
 );
 
 serveBackOffice();

@@ -7,11 +7,11 @@ import { permissions } from '../../platform/permissions';
 import { push } from '../../platform/push';
 import { toast } from '../../platform/toast';
 import { initialState as profileInitial } from '../../store/profileSlice';
-import { PROFILE, answerHome, fakeProfile } from './backOffice.fixtures';
+import { PROFILE, answerHome, fakeProfile } from '../../../test/backOffice.fixtures';
 
 jest.mock(
   'react-native-paper-dates',
-  () => jest.requireActual('../dashboard/testTables').datePickerStandIn,
+  () => jest.requireActual('../../../test/datePicker').datePickerStandIn,
 );
 
 serveBackOffice();

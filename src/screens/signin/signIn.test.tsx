@@ -8,11 +8,11 @@ import { initialState as signInInitial } from '../../store/loginSlice';
 import { initialState as merchantInitial } from '../../store/merchantSlice';
 import { initialState as profileInitial } from '../../store/profileSlice';
 import type { RootState } from '../../store/rootReducer';
-import { LOGIN, PROFILE, VERIFY, answerHome, fakeProfile } from './backOffice.fixtures';
+import { LOGIN, PROFILE, VERIFY, answerHome, fakeProfile } from '../../../test/backOffice.fixtures';
 
 jest.mock(
   'react-native-paper-dates',
-  () => jest.requireActual('../dashboard/testTables').datePickerStandIn,
+  () => jest.requireActual('../../../test/datePicker').datePickerStandIn,
 );
 
 serveBackOffice();

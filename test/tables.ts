@@ -1,25 +1,5 @@
 import { screen, within } from '@testing-library/react-native';
-import React from 'react';
-import { View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-
-type PickerProps = {
-  visible: boolean;
-  onConfirm: (value: { date?: Date }) => void;
-  onDismiss: () => void;
-};
-
-/**
- * Stand-in for react-native-paper-dates in screen tests: the shown picker is one element whose
- * `confirm` and `dismiss` events reach the card's handlers (the browser journey drives the real
- * calendar).
- */
-export const datePickerStandIn = {
-  registerTranslation: () => {},
-  en: {},
-  DatePickerModal: ({ visible, onConfirm, onDismiss }: PickerProps) =>
-    visible ? <View testID="date-picker" {...{ onConfirm, onDismiss }} /> : null,
-};
 
 function textsOf(node: ReactTestInstance | string): string[] {
   if (typeof node === 'string') return [node];

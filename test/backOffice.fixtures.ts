@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { onPost } from '../../../test/msw';
-import type { UserProfile } from '../../api/types';
-import { secureStore } from '../../platform/secureStore';
-import type { StoredKey } from '../../store/keyValue';
+import type { UserProfile } from '../src/api/types';
+import { secureStore } from '../src/platform/secureStore';
+import type { StoredKey } from '../src/store/keyValue';
+import { onPost } from './msw';
 
 export const LOGIN = 'public/login';
 export const VERIFY = 'public/verify-otp';
