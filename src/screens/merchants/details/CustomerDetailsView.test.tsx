@@ -313,6 +313,8 @@ describe('record tab failures', () => {
       });
       seen.length = 0;
       fireEvent.press(screen.getByTestId(`details-tabs-item-${index}`));
+      // The cards may show from the store before the load ends: wait for the flags themselves.
+      await waitFor(() => expect(seen).toEqual(flags));
       await screen.findByTestId(`${list}-card-0`);
       stop();
       expect(seen).toEqual(flags);
