@@ -16,6 +16,8 @@ export interface PostOptions {
   /** HTTP status of the reply (200 unless given). */
   status?: number;
   delayMs?: number;
+  /** The reply waits until this settles: a test holds a request in flight as long as it needs. */
+  until?: Promise<unknown>;
   /** The request fails without any reply, as with no connection. */
   network?: boolean;
   /** The reply body is this text instead of JSON. */
@@ -53,11 +55,19 @@ function urlOf(path: string): string {
   return `${config.apiUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
+/** A reply held back until `open()`, whatever the machine's speed: pass `until` to `onPost`. */
+export function gate(): { until: Promise<void>; open(): void } {
+  let open: () => void = () => {};
+  const until = new Promise<void>((resolve) => (open = resolve));
+  return { until, open };
+}
+
 /** Answers POST `path` of the back office. */
 export function onPost(path: string, answer: Answer, options: PostOptions = {}): void {
   server.use(
     http.post(urlOf(path), async ({ request }) => {
       if (options.delayMs) await delay(options.delayMs);
+      if (options.until) await options.until;
       if (options.network) return HttpResponse.error();
       if (options.text !== undefined) {
         return new HttpResponse(options.text, { status: options.status ?? 200 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentRouteName, renderApp, TEST_TOKEN } from '../../../test/renderApp';
-import { onPost, requests, useMsw as serveBackOffice } from '../../../test/msw';
+import { gate, onPost, requests, useMsw as serveBackOffice } from '../../../test/msw';
 import type { CounterRecord, NotificationRecord } from '../../api/types';
 import { toDayText } from '../../lib/dates';
 import { inAppUpdate } from '../../platform/inAppUpdate';
@@ -38,12 +38,12 @@ function notification(fields: Partial<NotificationRecord> = {}): NotificationRec
 function backOffice({
   counters = { OB: 4, RV: 5, OC: 6 } as CounterRecord | null,
   docs = [] as NotificationRecord[] | undefined,
-  counterDelayMs = 0,
+  countersUntil = undefined as Promise<void> | undefined,
 } = {}) {
   onPost(NOTIFICATIONS, { status: true, msg: 'ok', docs });
   // null: a reply without its counters record.
   const result = counters === null ? {} : { result: counters };
-  onPost(COUNTERS, { status: true, msg: 'ok', ...result }, { delayMs: counterDelayMs });
+  onPost(COUNTERS, { status: true, msg: 'ok', ...result }, { until: countersUntil });
   onPost(SNAPSHOTS, { status: true, result: { MTD: { OB: 1 }, LMTD: {}, L3D: [] } });
   onPost(PACKAGES, { status: true, result: [] });
 }
@@ -77,11 +77,13 @@ describe('counters', () => {
   });
 
   it('sends the two opening loads together, and shows the old counters until theirs arrive', async () => {
-    backOffice({ counters: { OB: 8, RV: 8, OC: 8 }, counterDelayMs: 300 });
+    const counters = gate();
+    backOffice({ counters: { OB: 8, RV: 8, OC: 8 }, countersUntil: counters.until });
     await openHome(saved({ dashboard: { OB: 1, RV: 2, OC: 3 } }));
     // The notification reply alone ends the busy view.
     expect(tiles()).toEqual(['1', '2', '3']);
     expect(requests(COUNTERS)).toHaveLength(1);
+    counters.open();
     await waitFor(() => expect(tiles()).toEqual(['8', '8', '8']));
 
     const [notifications] = requests(NOTIFICATIONS);
@@ -147,10 +149,11 @@ describe('pull-to-refresh', () => {
     expect(screen.getByTestId('package-date-text')).toHaveTextContent('15/01/2024');
     await waitFor(() => expect(requests(PACKAGES)).toHaveLength(2));
 
+    const refreshed = gate();
     onPost(
       NOTIFICATIONS,
       { status: true, docs: [notification(), notification()] },
-      { delayMs: 100 },
+      { until: refreshed.until },
     );
     onPost(COUNTERS, { status: true, result: { OB: 99 } });
     const scroll = screen.getByTestId('home-scroll');
@@ -158,6 +161,7 @@ describe('pull-to-refresh', () => {
     // The indicator is off at once; the busy view stands until the reply.
     expect(scroll.props.refreshControl.props.refreshing).toBe(false);
     await screen.findByTestId('busy-indicator');
+    refreshed.open();
 
     await screen.findByTestId('package-card');
     expect(screen.getByTestId('unread-count')).toHaveTextContent('2');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { onPost, requests, useMsw as serveBackOffice } from '../../../../test/msw';
+import { gate, onPost, requests, useMsw as serveBackOffice } from '../../../../test/msw';
 import { currentRouteName, renderApp, TEST_TOKEN } from '../../../../test/renderApp';
 import type { MerchantListEntry } from '../../../api/types';
 import { currentRoute, goBack } from '../../../navigation/navigator';
@@ -73,10 +73,12 @@ describe('opening the list', () => {
   it.each(['Customers', 'Businesses'] as const)(
     'on %s: loads the merchants with the token and no body, then shows them',
     async (route) => {
-      onPost(LIST, listed(PORTFOLIO), { delayMs: 400 });
+      const reply = gate();
+      onPost(LIST, listed(PORTFOLIO), { until: reply.until });
       const { store } = await renderApp({ route, state: saved([]) });
       expect(await screen.findByTestId('busy-indicator')).toBeTruthy();
       expect(screen.queryByTestId('merchant-search')).toBeNull();
+      reply.open();
 
       await screen.findByText('sharma sweets');
       expect(titles()).toEqual(['sharma sweets', 'Lotus Tailors', 'Blue Bakery']);
