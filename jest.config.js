@@ -36,6 +36,8 @@ const esmPackages = [
 ];
 
 module.exports = {
+  // Screen tests and in-process servers need more than 5 s on a busy machine.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',

@@ -57,7 +57,8 @@ describe('navigation', () => {
     await renderApp({ route: 'Help' });
     act(() => navigate('Proposal'));
     act(() => reset([{ name: 'Quillon' }, { name: 'ContactUs', params: { name: 'Call us' } }]));
-    expect(stackNames()).toEqual(['Quillon', 'ContactUs']);
+    // The stack takes the new routes on its next render.
+    await waitFor(() => expect(stackNames()).toEqual(['Quillon', 'ContactUs']));
     expect(currentRoute()).toEqual({ name: 'ContactUs', params: { name: 'Call us' } });
   });
 
