@@ -31,6 +31,7 @@ export function exportSettings(apiUrl, mediaUrl) {
   return {
     EXPO_PUBLIC_API_URL: apiUrl,
     EXPO_PUBLIC_MEDIA_URL: mediaUrl,
+    EXPO_PUBLIC_PLACES_URL: apiUrl,
     EXPO_PUBLIC_WEB_URL: apiUrl,
     EXPO_PUBLIC_CHAT_URL: `${apiUrl}/chat`,
   };

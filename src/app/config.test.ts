@@ -29,9 +29,24 @@ describe('base addresses', () => {
     expect(c.placesKey).toBe('');
   });
 
+  it.each([
+    [{}, 'http://localhost:4000'],
+    [{ EXPO_PUBLIC_API_URL: 'http://127.0.0.1:4600/' }, 'http://127.0.0.1:4600'],
+    [{ EXPO_PUBLIC_API_URL: 'https://api.corvane.example' }, 'https://maps.googleapis.com'],
+    [
+      { EXPO_PUBLIC_PLACES_URL: 'https://places.corvane.example/' },
+      'https://places.corvane.example',
+    ],
+  ])('takes the places address from %p as %s', (env, expected) => {
+    expect(readConfig(env).placesUrl).toBe(expected);
+  });
+
   it('refuses a cleartext production address at start', () => {
     expect(() => readConfig({ EXPO_PUBLIC_API_URL: 'http://api.corvane.example' })).toThrow(
       /HTTPS/,
+    );
+    expect(() => readConfig({ EXPO_PUBLIC_PLACES_URL: 'http://places.corvane.example' })).toThrow(
+      /EXPO_PUBLIC_PLACES_URL/,
     );
   });
 });

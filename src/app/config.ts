@@ -3,6 +3,15 @@
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
+/** Whether an address names this machine (the local back office). */
+export function isLoopbackUrl(value: string): boolean {
+  try {
+    return LOOPBACK.has(new URL(value).hostname);
+  } catch {
+    return false;
+  }
+}
+
 /** A base address must be HTTPS, except on a loopback host (the local back office). */
 export function checkBaseUrl(name: string, value: string): string {
   let url: URL;
@@ -36,6 +45,14 @@ export function readConfig(env: Record<string, string | undefined>) {
     apiUrl,
     mediaUrl,
     placesKey: text(env.EXPO_PUBLIC_PLACES_KEY, ''),
+    // The local back office answers place searches in development and tests.
+    placesUrl: checkBaseUrl(
+      'EXPO_PUBLIC_PLACES_URL',
+      text(
+        env.EXPO_PUBLIC_PLACES_URL,
+        isLoopbackUrl(apiUrl) ? apiUrl : 'https://maps.googleapis.com',
+      ),
+    ),
     webUrl,
     privacyPolicyUrl: `${webUrl}/privacy-policy`,
     termsUrl: `${webUrl}/terms-and-conditions`,
@@ -53,6 +70,7 @@ export const config: Config = readConfig({
   EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL,
   EXPO_PUBLIC_MEDIA_URL: process.env.EXPO_PUBLIC_MEDIA_URL,
   EXPO_PUBLIC_PLACES_KEY: process.env.EXPO_PUBLIC_PLACES_KEY,
+  EXPO_PUBLIC_PLACES_URL: process.env.EXPO_PUBLIC_PLACES_URL,
   EXPO_PUBLIC_WEB_URL: process.env.EXPO_PUBLIC_WEB_URL,
   EXPO_PUBLIC_CHAT_URL: process.env.EXPO_PUBLIC_CHAT_URL,
   EXPO_PUBLIC_SALES_PHONE: process.env.EXPO_PUBLIC_SALES_PHONE,
