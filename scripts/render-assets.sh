@@ -33,6 +33,11 @@ icons/bell               120  120
 icons/shop               390  390
 icons/empty              360  360
 icons/support            600  400
+icons/contact            600  400
+icons/empty-notification 360  360
+services/orvello         900  400
+services/tamsa           900  400
+services/quillon         900  400
 tabbar/home               69   69
 tabbar/calendar           69   69
 drawer/home               60   60

@@ -13,6 +13,13 @@ export const images = {
   shop: require('../../assets/images/icons/shop.png'),
   empty: require('../../assets/images/icons/empty.png'),
   support: require('../../assets/images/icons/support.png'),
+  contact: require('../../assets/images/icons/contact.png'),
+  emptyNotification: require('../../assets/images/icons/empty-notification.png'),
+  services: {
+    orvello: require('../../assets/images/services/orvello.png'),
+    tamsa: require('../../assets/images/services/tamsa.png'),
+    quillon: require('../../assets/images/services/quillon.png'),
+  },
   tabHome: require('../../assets/images/tabbar/home.png'),
   tabCalendar: require('../../assets/images/tabbar/calendar.png'),
   drawer: {
