@@ -56,8 +56,38 @@ jest.mock('../src/platform/linking', () => ({
   linking: { openUrl: jest.fn(async () => {}) },
 }));
 
-jest.mock('../src/platform/map', () => ({
-  mapSetup: { selectLatestRenderer: jest.fn(), renderer: jest.fn(() => 'LATEST') },
+jest.mock('../src/platform/map', (): typeof import('../src/platform/map') => {
+  const React = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  const Host = View as unknown as React.ComponentType<Record<string, unknown>>;
+  return {
+    mapSetup: { selectLatestRenderer: jest.fn(), renderer: jest.fn(() => 'LATEST' as const) },
+    // One element holding the props (`position`, `markerTitle`, ...); fire `dragEnd` on it
+    // with a coordinate to end a drag.
+    PositionMap: (props) => React.createElement(Host, { testID: 'position-map', ...props }),
+  };
+});
+
+jest.mock('../src/platform/imagePicker', (): typeof import('../src/platform/imagePicker') => ({
+  // Answer with `jest.mocked(imagePicker.choosePhoto).mockResolvedValueOnce(...)`.
+  imagePicker: {
+    takePhoto: jest.fn(async () => ({ outcome: 'cancelled' as const })),
+    choosePhoto: jest.fn(async () => ({ outcome: 'cancelled' as const })),
+  },
+  firstPickedPhoto: jest.requireActual('../src/platform/imagePicker/answer').firstPickedPhoto,
+}));
+
+jest.mock('../src/platform/location', (): typeof import('../src/platform/location') => ({
+  location: { currentPosition: jest.fn(async () => null) },
+}));
+
+jest.mock('../src/platform/places', (): typeof import('../src/platform/places') => ({
+  places: {
+    suggestionsAvailable: true,
+    autocomplete: jest.fn(async () => []),
+    details: jest.fn(async () => null),
+  },
+  PlacesError: jest.requireActual('../src/platform/places/client').PlacesError,
 }));
 
 jest.mock('../src/platform/secureStore', () => {

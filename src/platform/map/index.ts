@@ -1,11 +1,7 @@
-import type { MapRenderer, MapSetup } from './types';
+import NativePositionMap from './NativePositionMap';
+import type { PositionMapView } from './types';
 
-let chosen: MapRenderer = 'LEGACY';
+export { mapSetup } from './setup';
+export type { MapSpan, PositionMapProps } from './types';
 
-// Read by the map view as its Google renderer setting.
-export const mapSetup = {
-  selectLatestRenderer() {
-    chosen = 'LATEST';
-  },
-  renderer: () => chosen,
-} satisfies MapSetup;
+export const PositionMap = NativePositionMap satisfies PositionMapView;

@@ -1,0 +1,24 @@
+import * as Picker from 'expo-image-picker';
+
+import { errorText, pickWith } from './answer';
+import type { ImagePicker } from './types';
+
+export { firstPickedPhoto } from './answer';
+export type { PickAnswer, PickedPhoto } from './types';
+
+// Camera shots land in the app's cache folder, which Android keeps out of backups.
+const OPTIONS: Picker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
+
+export const imagePicker = {
+  async takePhoto() {
+    try {
+      const { granted } = await Picker.requestCameraPermissionsAsync();
+      if (!granted) return { outcome: 'error', error: 'camera permission refused' };
+    } catch (error) {
+      return { outcome: 'error', error: errorText(error) };
+    }
+    return pickWith(() => Picker.launchCameraAsync(OPTIONS));
+  },
+  // The system photo picker needs no storage permission.
+  choosePhoto: () => pickWith(() => Picker.launchImageLibraryAsync(OPTIONS)),
+} satisfies ImagePicker;
