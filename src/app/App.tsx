@@ -18,7 +18,7 @@ import { useAppDispatch } from '../store/hooks';
 import { persistor, store } from '../store/store';
 import { colors, fontFiles, paperTheme } from '../theme';
 import InternetConnectionAlert from '../widgets/InternetConnectionAlert';
-import PushController from './PushController';
+import NotificationController from './NotificationController';
 import { runStartEffects } from './startEffects';
 
 registerTranslation('en', en);
@@ -55,7 +55,7 @@ export default function App() {
       <SafeAreaProvider>
         <Provider store={store}>
           <PaperProvider theme={paperTheme}>
-            <PushController />
+            <NotificationController />
             <NetworkChecker />
             <ToastHost />
           </PaperProvider>

@@ -40,4 +40,6 @@ export const extraColors = {
   otpPlain: '#234DB7',
   hairline: '#e3e3e3',
   chip: '#ececec',
+  unreadBlue: '#e3f0ff',
+  dateBlue: '#00008b',
 } as const;

@@ -1,44 +1,56 @@
 import * as Notifications from 'expo-notifications';
 
-import type { Push, PushMessage } from './types';
+import { pushMessageOf } from './message';
+import type { Push } from './types';
 
-function fromNotification(notification: Notifications.Notification): PushMessage {
-  const content = notification.request.content;
-  const data = (content.data ?? {}) as Record<string, unknown>;
-  return {
-    title: content.title ?? undefined,
-    body: content.body ?? undefined,
-    imageUrl: typeof data.imageUrl === 'string' ? data.imageUrl : undefined,
-    data,
-  };
-}
+const tokenText = (token: { data: unknown }) => (typeof token.data === 'string' ? token.data : '');
+
+// Remote messages are posted again as local notifications by the app; only those are shown
+// while the app is in front, so that a message does not show twice.
+Notifications.setNotificationHandler({
+  handleNotification: async (notification) => {
+    const local = pushMessageOf(notification) === null;
+    return {
+      shouldShowBanner: local,
+      shouldShowList: local,
+      shouldPlaySound: local,
+      shouldSetBadge: false,
+    };
+  },
+});
 
 export const push = {
   async getToken() {
-    const token = await Notifications.getDevicePushTokenAsync();
-    return typeof token.data === 'string' ? token.data : '';
+    return tokenText(await Notifications.getDevicePushTokenAsync());
   },
   onTokenRefresh(cb) {
-    const sub = Notifications.addPushTokenListener((token) =>
-      cb(typeof token.data === 'string' ? token.data : ''),
-    );
+    const sub = Notifications.addPushTokenListener((token) => cb(tokenText(token)));
     return () => sub.remove();
   },
   onForeground(cb) {
-    const sub = Notifications.addNotificationReceivedListener((n) => cb(fromNotification(n)));
+    const sub = Notifications.addNotificationReceivedListener((notification) => {
+      const message = pushMessageOf(notification);
+      if (message) cb(message);
+    });
     return () => sub.remove();
   },
   onOpened(cb) {
-    const sub = Notifications.addNotificationResponseReceivedListener((r) =>
-      cb(fromNotification(r.notification)),
-    );
+    const sub = Notifications.addNotificationResponseReceivedListener((response) => {
+      const message = pushMessageOf(response.notification);
+      if (message) cb(message);
+    });
     return () => sub.remove();
   },
   async getInitialNotification() {
-    const response = await Notifications.getLastNotificationResponseAsync();
-    return response ? fromNotification(response.notification) : null;
+    const response = Notifications.getLastNotificationResponse();
+    if (!response) return null;
+    // Read once: a later start of the same process must not open the route again.
+    Notifications.clearLastNotificationResponse();
+    return pushMessageOf(response.notification);
   },
   async showLocal({ title, message }) {
+    // expo-notifications takes no picture for a local notification on Android: it shows the
+    // app's notification icon from the manifest.
     await Notifications.scheduleNotificationAsync({
       content: { title, body: message },
       trigger: null,

@@ -1,11 +1,12 @@
 import type { Push } from './types';
 
-// Browsers get no FCM token here; push messages only reach the Android build.
+// Browsers get no FCM token and no push messages here; they only reach the Android build.
 export const push = {
   getToken: async () => '',
-  onTokenRefresh: (_listener) => () => {},
-  onForeground: (_listener) => () => {},
-  onOpened: (_listener) => () => {},
+  onTokenRefresh: (_cb) => () => {},
+  onForeground: (_cb) => () => {},
+  onOpened: (_cb) => () => {},
   getInitialNotification: async () => null,
-  showLocal: async (_message) => {},
+  // Nothing arrives to be shown.
+  showLocal: async (_notification) => {},
 } satisfies Push;

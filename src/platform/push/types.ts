@@ -1,8 +1,18 @@
-export interface PushMessage {
+/** The `notification` part of a push message, as the messaging service delivers it. */
+export interface PushNotificationPart {
   title?: string;
   body?: string;
-  imageUrl?: string;
-  data?: Record<string, unknown>;
+  android?: { imageUrl?: string };
+}
+
+/** A push message from the messaging service (never one of the app's own local notifications). */
+export interface PushMessage {
+  /** Identity of the delivery, to tell one message from another. */
+  id?: string;
+  /** Absent for a data-only message. */
+  notification?: PushNotificationPart;
+  /** `type` names the route to open. */
+  data: Record<string, unknown>;
 }
 
 export interface LocalNotification {
@@ -18,8 +28,11 @@ export interface Push {
   /** The device push token (FCM on Android); the empty text where there is none. */
   getToken(): Promise<string>;
   onTokenRefresh(cb: (token: string) => void): Unsubscribe;
+  /** Push messages that arrive while the app is in front; local notifications are not reported. */
   onForeground(cb: (message: PushMessage) => void): Unsubscribe;
+  /** Push messages whose notification the user opened while the app was running. */
   onOpened(cb: (message: PushMessage) => void): Unsubscribe;
+  /** The push message whose notification started the app, once; null when there is none. */
   getInitialNotification(): Promise<PushMessage | null>;
   showLocal(notification: LocalNotification): Promise<void>;
 }

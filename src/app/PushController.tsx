@@ -1,4 +1,0 @@
-/** Push-message handling of the running application; draws nothing. */
-export default function PushController() {
-  return null;
-}
