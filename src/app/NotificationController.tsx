@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { storedToken } from '../lib/load';
+import { storedToken } from '../requests';
 import { textOf } from '../lib/text';
 import { currentRoute, navigate, navigationRef } from '../navigation/navigator';
 import type { RootStackParamList, RouteName } from '../navigation/routes';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { dashboardApi } from '../../api/dashboardService';
 import type { PackageRow, PeriodType } from '../../api/types';
 import { toDayText } from '../../lib/dates';
-import { runLoad } from '../../lib/load';
+import { runLoad } from '../../requests';
 import { listOf } from '../../lib/record';
 import { navigate } from '../../navigation/navigator';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

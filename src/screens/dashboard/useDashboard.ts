@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import { dashboardApi } from '../../api/dashboardService';
 import type { NotificationRecord } from '../../api/types';
-import { runLoad, storedToken } from '../../lib/load';
+import { runLoad, storedToken } from '../../requests';
 import { listOf } from '../../lib/record';
 import { inAppUpdate } from '../../platform/inAppUpdate';
 import { logger } from '../../platform/logger';

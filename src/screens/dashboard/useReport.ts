@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { dashboardApi } from '../../api/dashboardService';
 import type { CounterRecord, DayRow, SnapshotBody } from '../../api/types';
-import { runLoad } from '../../lib/load';
+import { runLoad } from '../../requests';
 import { isRecord, listOf } from '../../lib/record';
 import type { RootStackParamList } from '../../navigation/routes';
 import { setLoading } from '../../store/dashboardSlice';

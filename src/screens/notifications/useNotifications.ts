@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { merchantApi } from '../../api/merchantService';
 import type { NotificationRecord } from '../../api/types';
-import { runLoad } from '../../lib/load';
+import { runLoad } from '../../requests';
 import { listOf, recordsOf } from '../../lib/record';
 import { navigate } from '../../navigation/navigator';
 import { setLoading, setReadNotificationData } from '../../store/dashboardSlice';

@@ -2,7 +2,7 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { dashboardApi } from '../../api/dashboardService';
 import type { ProfileRequest } from '../../api/types';
-import { runLoad, type LoadOutcome } from '../../lib/load';
+import { runLoad, type LoadOutcome } from '../../requests';
 import { isRecord } from '../../lib/record';
 import { device } from '../../platform/device';
 import type { DeviceDetails } from '../../platform/device/types';

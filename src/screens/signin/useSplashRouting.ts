@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { storedToken } from '../../lib/load';
+import { storedToken } from '../../requests';
 import { reset } from '../../navigation/navigator';
 import { logger } from '../../platform/logger';
 import { permissions } from '../../platform/permissions';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { merchantApi } from '../../../api/merchantService';
 import type { DocReply, MerchantRecord } from '../../../api/types';
-import { runLoad } from '../../../lib/load';
+import { runLoad } from '../../../requests';
 import { isRecord } from '../../../lib/record';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { setLoading, setSingleMerchantData } from '../../../store/merchantSlice';

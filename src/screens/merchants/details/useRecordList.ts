@@ -10,7 +10,7 @@ import type {
   SupportTicket,
   TransactionRecord,
 } from '../../../api/types';
-import { runLoad } from '../../../lib/load';
+import { runLoad } from '../../../requests';
 import { recordsOf } from '../../../lib/record';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { merchantApi } from '../../../api/merchantService';
 import type { DocReply, TicketActivity, TicketDetail } from '../../../api/types';
-import { runLoad, storedToken } from '../../../lib/load';
+import { runLoad, storedToken } from '../../../requests';
 import { isRecord, recordsOf } from '../../../lib/record';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { setSingleSupport } from '../../../store/singleMerchantSlice';

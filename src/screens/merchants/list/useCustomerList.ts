@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { dashboardApi } from '../../../api/dashboardService';
 import type { ApiReply, MerchantListEntry, ResultReply } from '../../../api/types';
-import { runLoad, storedToken } from '../../../lib/load';
+import { runLoad, storedToken } from '../../../requests';
 import { recordsOf } from '../../../lib/record';
 import { searchMerchants } from '../../../lib/search';
 import { navigate } from '../../../navigation/navigator';

@@ -1,0 +1,2 @@
+export { runLoad, storedToken } from './load';
+export type { LoadOptions, LoadOutcome } from './load';
