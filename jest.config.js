@@ -35,6 +35,10 @@ const esmPackages = [
   'redux',
 ];
 
+// The firm's time zone, whatever the caller's: date texts are checked as the phones show them,
+// and a UTC machine cannot pass them by chance. Set before jest starts its workers, which inherit it.
+process.env.TZ = 'Asia/Kolkata';
+
 module.exports = {
   // Screen tests and in-process servers need more than 5 s on a busy machine.
   testTimeout: 20000,
@@ -48,7 +52,7 @@ module.exports = {
         '<rootDir>/test/**/*.test.ts?(x)',
       ],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.ts', '<rootDir>/test/cleanOutput.ts'],
       // Worklets (under reanimated, under the drawer) must resolve its non-native files in jest.
       resolver: 'react-native-worklets/jest/resolver.js',
       // msw and its dependencies ship ES modules as .mjs.

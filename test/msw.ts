@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/native';
 
@@ -26,6 +27,8 @@ export interface PostOptions {
 
 const server = setupServer();
 let sent: SentRequest[] = [];
+// Paths of the replies handed back to the app, oldest first.
+let replied: string[] = [];
 
 server.events.on('request:start', async ({ request }) => {
   const url = new URL(request.url);
@@ -41,14 +44,46 @@ server.events.on('request:start', async ({ request }) => {
   sent.push({ path: url.pathname, body, headers: Object.fromEntries(request.headers.entries()) });
 });
 
-/** Starts the fake back office for this test file; unanswered paths fail the test. */
+server.events.on('response:mocked', ({ request }) => {
+  replied.push(new URL(request.url).pathname);
+});
+
+// Requests no handler answered, since the last check.
+let unhandled: string[] = [];
+
+function failOnUnhandled(when: string): void {
+  if (unhandled.length === 0) return;
+  const found = unhandled;
+  unhandled = [];
+  throw new Error(
+    `${when}, the app sent request(s) no handler answers (answer them, and wait for the ` +
+      `replies before the test ends):\n${found.join('\n')}`,
+  );
+}
+
+/**
+ * Starts the fake back office for this test file. A request no handler answers fails as a
+ * network error, and fails the test: during the test, or after it when the test left it behind.
+ */
 export function useMsw(): void {
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  beforeAll(() =>
+    server.listen({
+      onUnhandledRequest: (request, print) => {
+        unhandled.push(`${request.method} ${new URL(request.url).pathname}`);
+        print.error();
+      },
+    }),
+  );
   afterEach(() => {
     server.resetHandlers();
     sent = [];
+    replied = [];
+    failOnUnhandled('During this test');
   });
-  afterAll(() => server.close());
+  afterAll(() => {
+    server.close();
+    failOnUnhandled('After the last test of this file');
+  });
 }
 
 function urlOf(path: string): string {
@@ -89,4 +124,14 @@ export function requests(path?: string): SentRequest[] {
   if (path === undefined) return sent;
   const wanted = `/${path.replace(/^\/+/, '')}`;
   return sent.filter((r) => r.path === wanted);
+}
+
+/**
+ * Waits until the back office has answered `path` `times` times (a fault such as HTTP 500 or a
+ * text body counts; a dropped connection does not). The app handles a reply within a few ticks:
+ * follow with `settled()` before checking the screen.
+ */
+export async function answered(path: string, times = 1): Promise<void> {
+  const wanted = `/${path.replace(/^\/+/, '')}`;
+  await waitFor(() => expect(replied.filter((p) => p === wanted).length).toBe(times));
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import React, { Profiler } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -29,6 +29,12 @@ export interface RenderAppOptions {
 }
 
 export const TEST_TOKEN = 'test-token';
+
+// React commits of the rendered app, for `settled`.
+let commits = 0;
+const countCommit = () => {
+  commits += 1;
+};
 
 /** A snapshot in redux-persist's stored format. */
 function snapshotOf(state: Partial<RootState>): Record<string, string> {
@@ -59,22 +65,24 @@ export async function renderApp({ route, params, state = {}, keys }: RenderAppOp
       ? { name: 'Home' as const, params: { screen: 'Customers' } }
       : { name: route, params };
   const utils = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 412, height: 915 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Provider store={store}>
-        <PaperProvider theme={paperTheme}>
-          <NavigationContainer ref={navigationRef}>
-            <PersistGate loading={<RestoreGateView />} persistor={persistor}>
-              <AppView initialRoute={initialRoute} />
-            </PersistGate>
-          </NavigationContainer>
-        </PaperProvider>
-      </Provider>
-    </SafeAreaProvider>,
+    <Profiler id="app" onRender={countCommit}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 412, height: 915 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <Provider store={store}>
+          <PaperProvider theme={paperTheme}>
+            <NavigationContainer ref={navigationRef}>
+              <PersistGate loading={<RestoreGateView />} persistor={persistor}>
+                <AppView initialRoute={initialRoute} />
+              </PersistGate>
+            </NavigationContainer>
+          </PaperProvider>
+        </Provider>
+      </SafeAreaProvider>
+    </Profiler>,
   );
   await waitFor(() => expect(screen.queryByTestId('restore-gate')).toBeNull());
   return { ...utils, store, persistor, storage };
@@ -83,4 +91,24 @@ export async function renderApp({ route, params, state = {}, keys }: RenderAppOp
 /** The name of the route in front. */
 export function currentRouteName(): string | undefined {
   return currentRoute()?.name;
+}
+
+// Longer than the lists' 50 ms cell batches and the tab view's 32 ms settle timer.
+const QUIET_INTERVAL = 60;
+
+/**
+ * Waits until the app stops rendering: no commit over two quiet intervals, so the batched
+ * renders that the list and tab views schedule after an update run inside the wait instead of
+ * landing after the test.
+ */
+export async function settled(): Promise<void> {
+  const seen: number[] = [];
+  await waitFor(
+    () => {
+      seen.push(commits);
+      const [a, b, c] = seen.slice(-3);
+      if (seen.length < 3 || a !== b || b !== c) throw new Error('The app is still rendering');
+    },
+    { interval: QUIET_INTERVAL },
+  );
 }

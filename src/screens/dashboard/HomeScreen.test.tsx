@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { currentRouteName, renderApp, TEST_TOKEN } from '../../../test/renderApp';
-import { gate, onPost, requests, useMsw as serveBackOffice } from '../../../test/msw';
+import { currentRouteName, renderApp, settled, TEST_TOKEN } from '../../../test/renderApp';
+import {
+  answered,
+  gate,
+  onPost,
+  requests,
+  useMsw as serveBackOffice,
+  type PostOptions,
+} from '../../../test/msw';
 import type { CounterRecord, NotificationRecord } from '../../api/types';
 import { toDayText } from '../../lib/dates';
 import { inAppUpdate } from '../../platform/inAppUpdate';
@@ -39,8 +46,9 @@ function backOffice({
   counters = { OB: 4, RV: 5, OC: 6 } as CounterRecord | null,
   docs = [] as NotificationRecord[] | undefined,
   countersUntil = undefined as Promise<void> | undefined,
+  notificationsUntil = undefined as Promise<void> | undefined,
 } = {}) {
-  onPost(NOTIFICATIONS, { status: true, msg: 'ok', docs });
+  onPost(NOTIFICATIONS, { status: true, msg: 'ok', docs }, { until: notificationsUntil });
   // null: a reply without its counters record.
   const result = counters === null ? {} : { result: counters };
   onPost(COUNTERS, { status: true, msg: 'ok', ...result }, { until: countersUntil });
@@ -52,10 +60,17 @@ function tiles(): string[] {
   return ['OB', 'RV', 'OC'].map((k) => screen.getByTestId(`counter-${k}-value`).props.children);
 }
 
+/** The report cards have had their `times`-th replies: where the page settles after a load. */
+async function cardsAnswered(times = 1) {
+  await answered(SNAPSHOTS, times);
+  await answered(PACKAGES, times);
+  await settled();
+}
+
 async function openHome(state?: Parameters<typeof renderApp>[0]['state']) {
   const app = await renderApp({ route: 'Home', state });
   await screen.findByTestId('package-card');
-  await waitFor(() => expect(requests(PACKAGES)).toHaveLength(1));
+  await cardsAnswered();
   return app;
 }
 
@@ -144,10 +159,11 @@ describe('pull-to-refresh', () => {
     await openHome();
     fireEvent.press(screen.getByTestId('package-date'));
     act(() => {
-      fireEvent(screen.getByTestId('date-picker'), 'confirm', { date: new Date(2024, 0, 15) });
+      fireEvent(screen.getByTestId('date-time-picker'), 'pick', new Date(2024, 0, 15));
     });
     expect(screen.getByTestId('package-date-text')).toHaveTextContent('15/01/2024');
-    await waitFor(() => expect(requests(PACKAGES)).toHaveLength(2));
+    await answered(PACKAGES, 2);
+    await settled();
 
     const refreshed = gate();
     onPost(
@@ -170,7 +186,9 @@ describe('pull-to-refresh', () => {
     expect(requests(NOTIFICATIONS)).toHaveLength(2);
     const today = toDayText(new Date());
     expect(screen.getByTestId('package-date-text')).toHaveTextContent(today);
-    await waitFor(() => expect(requests(PACKAGES)).toHaveLength(3));
+    await answered(PACKAGES, 3);
+    await answered(SNAPSHOTS, 2);
+    await settled();
     expect(requests(PACKAGES)[2].body).toEqual({ date: today });
     expect(requests(SNAPSHOTS)).toHaveLength(2);
   });
@@ -178,38 +196,49 @@ describe('pull-to-refresh', () => {
 
 describe('failures', () => {
   const refused = { status: false, msg: 'Not allowed' };
-  it.each<[string, () => void, string | null]>([
-    ['no connection', () => onPost(COUNTERS, {}, { network: true }), 'Request Failed'],
-    [
-      'an error status',
-      () => onPost(COUNTERS, { status: true }, { status: 500 }),
-      'Request Failed',
-    ],
-    ['a reply that is not JSON', () => onPost(COUNTERS, {}, { text: '<html>' }), 'Request Failed'],
-    ['a refusal', () => onPost(COUNTERS, refused), null],
-  ])('of the counters: %s', async (_case, answer, shown) => {
-    backOffice();
-    answer();
-    await openHome(saved({ dashboard: { OB: 1, RV: 2, OC: 3 } }));
-    await waitFor(() => expect(requests(COUNTERS)).toHaveLength(1));
-    await act(async () => {});
+  const outcomes: [string, object, PostOptions, string | null][] = [
+    ['no connection', {}, { network: true }, 'Request Failed'],
+    ['an error status', { status: true }, { status: 500 }, 'Request Failed'],
+    ['a reply that is not JSON', {}, { text: '<html>' }, 'Request Failed'],
+    ['a refusal', refused, {}, null],
+  ];
+
+  // The other load is held, so only this reply can end the busy view; then the other one comes.
+  it.each(outcomes)('of the counters: %s', async (_case, reply, options, shown) => {
+    const held = gate();
+    backOffice({ docs: [notification({ title: 'Fresh' })], notificationsUntil: held.until });
+    onPost(COUNTERS, reply, options);
+    await renderApp({ route: 'Home', state: saved({ dashboard: { OB: 1, RV: 2, OC: 3 } }) });
+    await screen.findByTestId('package-card');
+    held.open();
+    await waitFor(() => expect(screen.getByTestId('unread-title')).toHaveTextContent('Fresh'));
+    await cardsAnswered();
+
     expect(tiles()).toEqual(['1', '2', '3']);
-    if (shown) expect(toast.short).toHaveBeenCalledWith(shown);
+    if (shown) expect(jest.mocked(toast.short).mock.calls).toEqual([[shown]]);
     else expect(toast.short).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => void, string | null]>([
-    ['no connection', () => onPost(NOTIFICATIONS, {}, { network: true }), 'Request Failed'],
-    ['a refusal', () => onPost(NOTIFICATIONS, refused), null],
-  ])('of the notifications: %s keeps the list', async (_case, answer, shown) => {
-    backOffice();
-    answer();
-    await openHome(saved({ notifications: [notification({ title: 'Kept' })] }));
-    await act(async () => {});
-    expect(screen.getByTestId('unread-title')).toHaveTextContent('Kept');
-    if (shown) expect(toast.short).toHaveBeenCalledWith(shown);
-    else expect(toast.short).not.toHaveBeenCalled();
-  });
+  it.each(outcomes)(
+    'of the notifications: %s keeps the list',
+    async (_case, reply, options, shown) => {
+      const held = gate();
+      backOffice({ countersUntil: held.until });
+      onPost(NOTIFICATIONS, reply, options);
+      await renderApp({
+        route: 'Home',
+        state: saved({ notifications: [notification({ title: 'Kept' })] }),
+      });
+      await screen.findByTestId('package-card');
+      held.open();
+      await waitFor(() => expect(tiles()).toEqual(['4', '5', '6']));
+      await cardsAnswered();
+
+      expect(screen.getByTestId('unread-title')).toHaveTextContent('Kept');
+      if (shown) expect(jest.mocked(toast.short).mock.calls).toEqual([[shown]]);
+      else expect(toast.short).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('update check', () => {
@@ -239,9 +268,18 @@ describe('coming back', () => {
     onPost('/app/rm/get-all-merchant', { status: true, result: [] });
     await openHome();
     fireEvent.press(screen.getByTestId('tab-Customers'));
+    await answered('/app/rm/get-all-merchant');
+    await settled();
     fireEvent.press(screen.getByTestId('tab-Home'));
-    await act(async () => {});
-    expect(requests(NOTIFICATIONS)).toHaveLength(1);
+
+    // A pull-to-refresh reads the keys after any reload the return would have started: once its
+    // reply shows, such a reload would have sent its requests.
+    onPost(NOTIFICATIONS, { status: true, docs: [notification({ title: 'Refreshed' })] });
+    const scroll = screen.getByTestId('home-scroll');
+    act(() => scroll.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(screen.getByTestId('unread-title')).toHaveTextContent('Refreshed'));
+    await cardsAnswered(2);
+    expect(requests(NOTIFICATIONS)).toHaveLength(2);
     expect(requests(COUNTERS)).toHaveLength(1);
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { gate, onPost, requests, useMsw as serveBackOffice } from '../../../../test/msw';
-import { currentRouteName, renderApp, TEST_TOKEN } from '../../../../test/renderApp';
+import { currentRouteName, renderApp, settled, TEST_TOKEN } from '../../../../test/renderApp';
 import type { MerchantListEntry } from '../../../api/types';
 import { currentRoute, goBack } from '../../../navigation/navigator';
 import { toast } from '../../../platform/toast';
@@ -50,7 +50,10 @@ const saved = (merchants: MerchantListEntry[]) => ({
 });
 
 const titles = () => screen.queryAllByTestId('merchant-title').map((t) => t.props.children);
-const search = (text: string) => fireEvent.changeText(screen.getByTestId('merchant-search'), text);
+async function search(text: string) {
+  fireEvent.changeText(screen.getByTestId('merchant-search'), text);
+  await settled();
+}
 const listed = (merchants: MerchantListEntry[]) => ({ status: true, msg: 'ok', result: merchants });
 
 async function openList(
@@ -60,6 +63,7 @@ async function openList(
   const app = await renderApp({ route, state: saved(held) });
   await waitFor(() => expect(requests(LIST)).toHaveLength(1));
   await waitFor(() => expect(screen.queryByTestId('busy-indicator')).toBeNull());
+  await settled();
   return app;
 }
 
@@ -67,6 +71,7 @@ async function pullToRefresh() {
   await act(async () => {
     await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
+  await settled();
 }
 
 describe('opening the list', () => {
@@ -81,6 +86,7 @@ describe('opening the list', () => {
       reply.open();
 
       await screen.findByText('sharma sweets');
+      await settled();
       expect(titles()).toEqual(['sharma sweets', 'Lotus Tailors', 'Blue Bakery']);
       expect(store.getState().customer.merchants).toEqual(PORTFOLIO);
       expect(store.getState().customer.isLoading).toBe(false);
@@ -142,7 +148,7 @@ describe('opening the list', () => {
     expect(screen.getByText('Only ')).toBeTruthy();
     expect(screen.getByText('98111')).toBeTruthy();
 
-    search('only');
+    await search('only');
     expect(screen.getAllByTestId('merchant-row')).toHaveLength(1);
   });
 
@@ -157,7 +163,7 @@ describe('opening the list', () => {
     onPost(LIST, { status: false, msg: 'later' });
     await openList('Customers', held as MerchantListEntry[]);
     expect(titles()).toEqual(shownTitles);
-    search('blue');
+    await search('blue');
     expect(titles()).toEqual(shownTitles.filter((t) => t === 'Blue Bakery'));
   });
 
@@ -171,13 +177,19 @@ describe('opening the list', () => {
 
   it('loads once: coming back from a merchant does not reload', async () => {
     onPost(LIST, listed(PORTFOLIO));
+    // The details page's own loads, answered so that it settles before the way back.
+    onPost('/app/merchant/get', { status: true, doc: { _id: 'b3', title: 'Blue Bakery' } });
+    onPost('/app/merchant/subscriptions', { status: true, result: [] });
     await openList('Businesses');
     fireEvent.press(screen.getAllByTestId('merchant-row')[2]);
     await waitFor(() => expect(currentRouteName()).toBe('CustomerDetailsPage'));
     expect(currentRoute()?.params).toEqual({ name: 'Blue Bakery', id: 'b3' });
+    await waitFor(() => expect(requests('/app/merchant/subscriptions')).toHaveLength(1));
+    await settled();
 
     act(() => goBack());
     await waitFor(() => expect(currentRouteName()).toBe('Businesses'));
+    await settled();
     expect(requests(LIST)).toHaveLength(1);
   });
 
@@ -214,7 +226,7 @@ describe('empty states', () => {
   it('a search without a match shows the small green "No data found"; emptying it shows all', async () => {
     onPost(LIST, listed(PORTFOLIO));
     await openList();
-    search('zzz');
+    await search('zzz');
     const none = screen.getByTestId('merchants-none-found');
     expect(none.props.children).toBe('No data found');
     const style = StyleSheet.flatten(none.props.style);
@@ -222,7 +234,7 @@ describe('empty states', () => {
     expect(style.fontSize).toBeLessThan(30);
     expect(screen.queryByTestId('merchant-row')).toBeNull();
 
-    search('');
+    await search('');
     expect(titles()).toHaveLength(3);
     expect(screen.queryByTestId('merchants-none-found')).toBeNull();
   });
@@ -237,7 +249,7 @@ describe('search', () => {
   ])('%s (%j) narrows the list', async (_label, text, expected) => {
     onPost(LIST, listed(PORTFOLIO));
     const { store } = await openList();
-    search(text);
+    await search(text);
     expect(titles()).toEqual(expected);
     expect(requests(LIST)).toHaveLength(1);
     expect(store.getState().customer.merchants).toHaveLength(3);
@@ -246,7 +258,7 @@ describe('search', () => {
   it('keeps the text typed while another screen makes the list busy', async () => {
     onPost(LIST, listed(PORTFOLIO));
     const { store } = await openList();
-    search('lotus');
+    await search('lotus');
     act(() => {
       store.dispatch(setLoading(true));
     });
@@ -254,6 +266,7 @@ describe('search', () => {
     act(() => {
       store.dispatch(setLoading(false));
     });
+    await settled();
     expect(screen.getByTestId('merchant-search').props.value).toBe('lotus');
     expect(titles()).toEqual(['Lotus Tailors']);
   });
@@ -290,11 +303,11 @@ describe('pull-to-refresh', () => {
   it('during a search, leaves the filtered rows until the text changes again', async () => {
     onPost(LIST, listed(PORTFOLIO));
     await openList();
-    search('lotus');
+    await search('lotus');
     onPost(LIST, listed([fakeMerchant(2, {}, { title: 'Lotus Tailors & Sons' })]));
     await pullToRefresh();
     expect(titles()).toEqual(['Lotus Tailors']);
-    search('lotus ');
+    await search('lotus ');
     expect(titles()).toEqual(['Lotus Tailors & Sons']);
   });
 
