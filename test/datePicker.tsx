@@ -1,20 +1,36 @@
 import React from 'react';
 import { View } from 'react-native';
 
-type PickerProps = {
+import type { DateTimePickerProps } from '../src/platform/picker';
+import { choiceOf } from '../src/platform/picker/choice';
+
+type PaperPickerProps = {
   visible: boolean;
   onConfirm: (value: { date?: Date }) => void;
   onDismiss: () => void;
 };
 
 /**
- * Stand-in for react-native-paper-dates in screen tests: the shown picker is one element whose
- * `confirm` and `dismiss` events reach the card's handlers (the browser journey drives the real
- * calendar).
+ * Stand-in for react-native-paper-dates, for the tests that load the app root (it registers the
+ * library's "en" translation).
  */
 export const datePickerStandIn = {
   registerTranslation: () => {},
   en: {},
-  DatePickerModal: ({ visible, onConfirm, onDismiss }: PickerProps) =>
+  DatePickerModal: ({ visible, onConfirm, onDismiss }: PaperPickerProps) =>
     visible ? <View testID="date-picker" {...{ onConfirm, onDismiss }} /> : null,
 };
+
+/**
+ * Stand-in for the date and time picker seam (test/setup.ts): the shown picker is one element
+ * "date-time-picker" with its `mode` and `value`. `fireEvent(picker, 'pick', date)` answers as the
+ * platform's dialog would (the seam's own rule then keeps what was not picked);
+ * `fireEvent(picker, 'dismiss')` closes it without a choice.
+ */
+export const pickerStandIn = {
+  DateTimePicker: ({ mode, visible, value, onConfirm, onDismiss }: DateTimePickerProps) => {
+    if (!visible) return null;
+    const onPick = (picked: Date) => onConfirm(choiceOf(mode, value, picked));
+    return <View testID="date-time-picker" {...{ mode, value, onPick, onDismiss }} />;
+  },
+} satisfies typeof import('../src/platform/picker');

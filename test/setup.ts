@@ -90,6 +90,11 @@ jest.mock('../src/platform/places', (): typeof import('../src/platform/places') 
   PlacesError: jest.requireActual('../src/platform/places/client').PlacesError,
 }));
 
+jest.mock(
+  '../src/platform/picker',
+  (): typeof import('../src/platform/picker') => jest.requireActual('./datePicker').pickerStandIn,
+);
+
 jest.mock('../src/platform/secureStore', () => {
   const items = new Map<string, string>();
   const secureStore = {

@@ -57,13 +57,22 @@ async function openHome(state?: typeof saved) {
   await waitFor(() => expect(screen.queryByTestId('package-busy')).toBeNull());
 }
 
-function choose(card: 'snapshot' | 'package', date?: Date) {
+/** Picks a day on the card's date picker (as the platform's dialog answers: at midnight). */
+function choose(card: 'snapshot' | 'package', day?: Date) {
   fireEvent.press(screen.getByTestId(`${card}-date`));
-  act(() => {
-    if (date) fireEvent(screen.getByTestId('date-picker'), 'confirm', { date });
-    else fireEvent(screen.getByTestId('date-picker'), 'dismiss');
-  });
-  expect(screen.queryByTestId('date-picker')).toBeNull();
+  const picker = screen.getByTestId('date-time-picker');
+  expect(picker.props.mode).toBe('date');
+  if (day) fireEvent(picker, 'pick', day);
+  else fireEvent(picker, 'dismiss');
+  expect(screen.queryByTestId('date-time-picker')).toBeNull();
+}
+
+/** The chosen day at the time of day the snapshot card was created with (its first request). */
+function keptTime(day: Date): string {
+  const first = new Date((requests(SNAPSHOTS)[0].body as { date: string }).date);
+  const kept = new Date(first.getTime());
+  kept.setFullYear(day.getFullYear(), day.getMonth(), day.getDate());
+  return kept.toISOString();
 }
 
 describe('tables', () => {
@@ -137,7 +146,7 @@ describe('dates', () => {
   });
 
   it.each([
-    ['snapshot', SNAPSHOTS, (d: Date) => ({ date: d.toISOString(), type: 'FTD' })],
+    ['snapshot', SNAPSHOTS, (d: Date) => ({ date: keptTime(d), type: 'FTD' })],
     ['package', PACKAGES, () => ({ date: '15/01/2024' })],
   ] as const)('reloads the %s card once for a chosen date', async (card, path, body) => {
     backOffice();
@@ -172,7 +181,7 @@ describe('period buttons', () => {
   });
 
   it.each([
-    ['snapshot', (d: Date) => d.toISOString()],
+    ['snapshot', keptTime],
     ['package', () => '15/01/2024'],
   ] as const)(
     '"WTD" of the %s card opens the report for its date; back, the cards are at today',

@@ -1,11 +1,11 @@
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import type { PackageRow, SnapshotRecord } from '../../api/types';
 import { listOf } from '../../lib/record';
 import { countText, textOf } from '../../lib/text';
+import { DateTimePicker } from '../../platform/picker';
 import { Text, colors, fonts } from '../../theme';
 import { images } from '../../theme/images';
 import FigureTable from './FigureTable';
@@ -100,13 +100,12 @@ export default function BusinessSnapshots({ kind }: { kind: CardKind }) {
           </Button>
         ))}
       </View>
-      <DatePickerModal
-        locale="en"
-        mode="single"
+      <DateTimePicker
+        mode="date"
         visible={card.pickerShown}
-        date={card.date}
+        value={card.date}
         onDismiss={() => card.closePicker()}
-        onConfirm={({ date }) => card.closePicker(date)}
+        onConfirm={(date) => card.closePicker(date)}
       />
     </View>
   );
