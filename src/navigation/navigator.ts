@@ -82,3 +82,9 @@ export function currentRoute(): { name: string; params?: object } | undefined {
   const top = stack?.routes[stack.index];
   return top ? { name: top.name, params: top.params as object | undefined } : undefined;
 }
+
+/** Key of the route on top of the stack: tells whether a screen is still the one in front. */
+export function topRouteKey(): string | undefined {
+  const stack = stackState();
+  return stack?.routes[stack.index]?.key;
+}

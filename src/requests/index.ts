@@ -1,2 +1,6 @@
-export { runLoad, storedToken } from './load';
+export { runLoad } from './load';
 export type { LoadOptions, LoadOutcome } from './load';
+export { runSave, useSave } from './save';
+export type { SaveOptions, SaveOutcome, SaveStore } from './save';
+export { merchantBusy, onboardingBusy, type BusyFlag } from './busy';
+export { storedToken } from './reply';

@@ -1,26 +1,19 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import type { ApiReply, ReplyEnvelope } from '../api/types';
-import { logger } from '../platform/logger';
-import { toast } from '../platform/toast';
-import { readToken } from '../store/keyValue';
+import { saveHolds } from './busy';
+import { answerOf, reportFailure, storedToken, toastMsg } from './reply';
 
 export type LoadOutcome = 'accepted' | 'refused' | 'failed';
-
-/** The bearer token; one that cannot be read counts as signed out (''). */
-export function storedToken(): Promise<string> {
-  return readToken().catch((e: unknown) => {
-    logger.log('err', e);
-    return '';
-  });
-}
 
 export interface LoadOptions<R extends ReplyEnvelope> {
   dispatch: Dispatch<UnknownAction>;
   /** Creator of the busy flag action of the screen's slice. */
   busy?: (value: boolean) => UnknownAction;
+  /** false: the load never sets the flag and only clears it on its outcome. */
+  setsBusy?: boolean;
   call: (token: string) => Promise<ApiReply<R>>;
-  /** Runs on an accepted reply, before the busy flag is cleared. */
+  /** Runs on an accepted reply, before the busy flag is cleared; a throw counts as a failure. */
   onAccepted: (body: R) => void;
   /** Runs on a refused reply (`status` false). */
   onRefused?: (body: R) => void;
@@ -39,26 +32,30 @@ export interface LoadOptions<R extends ReplyEnvelope> {
  * A reply without a JSON object body counts as a failed request.
  */
 export async function runLoad<R extends ReplyEnvelope>(opts: LoadOptions<R>): Promise<LoadOutcome> {
-  const { dispatch, busy, failureToast = 'Request Failed' } = opts;
+  const { dispatch, busy, setsBusy = true, failureToast = 'Request Failed' } = opts;
+  const clearBusy = () => {
+    if (!busy) return;
+    const action = busy(false);
+    // A save in flight on the same flag keeps it set.
+    if (!saveHolds(action.type)) dispatch(action);
+  };
   const token = opts.token ?? (await storedToken());
-  if (busy) dispatch(busy(true));
+  if (busy && setsBusy) dispatch(busy(true));
   try {
-    const reply = await opts.call(token);
+    const reply = await answerOf(opts.call, token);
     const body = reply.data;
-    if (body === null || typeof body !== 'object') throw new Error('Reply is not a JSON object');
     if (body.status === true && (opts.accept ? opts.accept(reply) : true)) {
       opts.onAccepted(body);
-      if (busy) dispatch(busy(false));
+      clearBusy();
       return 'accepted';
     }
-    if (busy) dispatch(busy(false));
+    clearBusy();
     opts.onRefused?.(body);
-    if (opts.toastRefusal && typeof body.msg === 'string' && body.msg !== '') toast.short(body.msg);
+    if (opts.toastRefusal) toastMsg(body);
     return 'refused';
   } catch (e) {
-    logger.log('API Request Failed', e);
-    if (busy) dispatch(busy(false));
-    if (failureToast) toast.short(failureToast);
+    clearBusy();
+    reportFailure(e, failureToast);
     return 'failed';
   }
 }

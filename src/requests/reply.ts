@@ -1,0 +1,34 @@
+import type { ApiReply, ReplyEnvelope } from '../api/types';
+import { isRecord } from '../lib/record';
+import { logger } from '../platform/logger';
+import { toast } from '../platform/toast';
+import { readToken } from '../store/keyValue';
+
+/** The bearer token; one that cannot be read counts as signed out (''). */
+export function storedToken(): Promise<string> {
+  return readToken().catch((e: unknown) => {
+    logger.log('err', e);
+    return '';
+  });
+}
+
+/** Sends the request; a reply without a JSON object body counts as a failed request (throws). */
+export async function answerOf<R extends ReplyEnvelope>(
+  call: (token: string) => Promise<ApiReply<R>>,
+  token: string,
+): Promise<ApiReply<R>> {
+  const reply = await call(token);
+  if (!isRecord(reply.data)) throw new Error('Reply is not a JSON object');
+  return reply;
+}
+
+/** Logs a failed request and shows its toast (none when null). */
+export function reportFailure(e: unknown, failureToast: string | null): void {
+  logger.log('API Request Failed', e);
+  if (failureToast) toast.short(failureToast);
+}
+
+/** Shows the reply's `msg` when it has one. */
+export function toastMsg(body: ReplyEnvelope): void {
+  if (typeof body.msg === 'string' && body.msg !== '') toast.short(body.msg);
+}
