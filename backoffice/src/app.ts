@@ -6,12 +6,19 @@ import cors from '@fastify/cors';
 import type Database from 'better-sqlite3';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { OTP_MIN_GAP_MS, OTP_PER_WINDOW, authenticate, maskMobile, registerSignIn } from './auth';
+import {
+  OTP_MIN_GAP_MS,
+  OTP_PER_WINDOW,
+  SIGNIN_PER_ADDRESS,
+  authenticate,
+  maskMobile,
+  registerSignIn,
+} from './auth';
 import type { Ctx } from './context';
 import { Calendar } from './dates';
 import { openDatabase } from './db';
 import { BadRequest, Refusal, asBody } from './http';
-import { registerMedia } from './media';
+import { TOO_LARGE_MSG, registerMedia } from './media';
 import { registerPages } from './pages';
 import { dashboardRoutes } from './routes/dashboard';
 import { listingRoutes } from './routes/listing';
@@ -41,8 +48,11 @@ export interface BackofficeOptions {
    * so that a phone beside the back office sees the same "today" (India: 330).
    */
   utcOffsetMinutes?: number;
-  /** Limits on asking for sign-in codes (defaults: 3 s apart, 5 per 10 minutes). */
-  otpLimits?: { minGapMs?: number; perWindow?: number };
+  /**
+   * Limits on signing in: codes of a number 3 s apart and 5 per 10 minutes; requests of one client
+   * address to each public path, 30 per 10 minutes.
+   */
+  otpLimits?: { minGapMs?: number; perWindow?: number; perAddress?: number };
   /** Receives each issued sign-in code; by default it is printed on the console. */
   onOtp?: (mobile: string, code: string) => void;
 }
@@ -69,7 +79,7 @@ function corsOptions(extra: string[]) {
 }
 
 function friendly(err: FastifyError): string {
-  if (err.code === 'FST_REQ_FILE_TOO_LARGE') return 'File too large (at most 10 MB)';
+  if (err.code === 'FST_REQ_FILE_TOO_LARGE') return TOO_LARGE_MSG;
   if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return 'Unsupported content type: send JSON';
   if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return 'Request body too large';
   if (err.code === 'FST_INVALID_MULTIPART_CONTENT_TYPE') return 'No file uploaded';
@@ -124,6 +134,7 @@ export async function createBackoffice(opts: BackofficeOptions = {}): Promise<Ba
     otpLimits: {
       minGapMs: opts.otpLimits?.minGapMs ?? OTP_MIN_GAP_MS,
       perWindow: opts.otpLimits?.perWindow ?? OTP_PER_WINDOW,
+      perAddress: opts.otpLimits?.perAddress ?? SIGNIN_PER_ADDRESS,
     },
     onOtp: opts.onOtp ?? ((mobile, code) => console.log(`OTP for ${maskMobile(mobile)}: ${code}`)),
   };

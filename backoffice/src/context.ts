@@ -13,7 +13,7 @@ export interface Ctx {
   /** Public address of a stored media item. */
   mediaUrl: (mediaId: string) => string;
   fixedOtp?: string;
-  otpLimits: { minGapMs: number; perWindow: number };
+  otpLimits: { minGapMs: number; perWindow: number; perAddress: number };
   /** Where a freshly issued sign-in code goes (the console by default). */
   onOtp: (mobile: string, code: string) => void;
 }

@@ -230,6 +230,29 @@ const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  // Sign-in lock, idle tokens, and uploads that were never used.
+  `
+  CREATE TABLE otp_failures (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id TEXT NOT NULL REFERENCES users(id),
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX otp_failures_user ON otp_failures(user_id, created_at);
+
+  ALTER TABLE tokens ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE tokens SET last_used_at = created_at;
+  CREATE INDEX tokens_user ON tokens(user_id, created_at);
+
+  ALTER TABLE media ADD COLUMN registered_at INTEGER;
+  UPDATE media SET registered_at = created_at
+  WHERE owner_id IS NULL OR id IN (
+    SELECT media_id FROM business_images
+    UNION SELECT image_id FROM service_items
+    UNION SELECT logo_id FROM businesses
+    UNION SELECT avatar_id FROM users
+    UNION SELECT logo_id FROM package_services
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -38,6 +38,17 @@ export function optText(body: Body, key: string, max = 500): string | undefined 
   return s;
 }
 
+/** A text field cut to `max` characters (device details the user never typed). */
+export function clippedText(body: Body, key: string, max: number): string | undefined {
+  const v = body[key];
+  if (typeof v === 'string' && v.length > max) {
+    // Never end on half of a surrogate pair.
+    const cut = v.slice(0, max);
+    return /[\ud800-\udbff]$/.test(cut) ? cut.slice(0, -1) : cut;
+  }
+  return optText(body, key, max);
+}
+
 export function text(body: Body, key: string, max = 500): string {
   return optText(body, key, max) ?? '';
 }

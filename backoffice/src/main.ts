@@ -1,59 +1,13 @@
-import path from 'node:path';
-
 import { createBackoffice } from './app';
-import { OTP_MIN_GAP_MS, OTP_PER_WINDOW } from './auth';
-import { DEFAULT_SEED_MERCHANTS, DEMO_MOBILE, OTHER_MOBILE } from './seed';
-
-function intSetting(name: string, raw: string | undefined, fallback: number): number {
-  if (raw === undefined || raw === '') return fallback;
-  const n = Number(raw);
-  if (!Number.isInteger(n) || n < 0)
-    throw new Error(`${name} must be a whole number, got "${raw}"`);
-  return n;
-}
+import { DEMO_MOBILE, OTHER_MOBILE } from './seed';
+import { readSettings } from './settings';
 
 async function main() {
-  const host = process.env.BACKOFFICE_HOST || '127.0.0.1';
-  const port = intSetting('BACKOFFICE_PORT', process.env.BACKOFFICE_PORT, 4000);
-  const mediaPort = intSetting('BACKOFFICE_MEDIA_PORT', process.env.BACKOFFICE_MEDIA_PORT, 4001);
-  const dbFile = path.resolve(process.env.BACKOFFICE_DB || 'backoffice/data/corvane.sqlite');
-  const mediaDir = path.resolve(process.env.BACKOFFICE_MEDIA_DIR || 'backoffice/data/media');
-  const mediaBaseUrl = process.env.BACKOFFICE_MEDIA_URL || `http://localhost:${mediaPort}`;
-  const fixedOtp = process.env.BACKOFFICE_FIXED_OTP || undefined;
-  const corsOrigins = (process.env.BACKOFFICE_CORS_ORIGINS ?? '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean);
-  if (fixedOtp !== undefined && !/^\d{4}$/.test(fixedOtp)) {
-    throw new Error('BACKOFFICE_FIXED_OTP must be four digits');
-  }
+  const { host, port, mediaPort, options } = readSettings(process.env);
+  const { dbFile, mediaDir, mediaBaseUrl, fixedOtp } = options;
 
   const started = Date.now();
-  const backoffice = await createBackoffice({
-    dbFile,
-    mediaDir,
-    mediaBaseUrl,
-    fixedOtp,
-    corsOrigins,
-    otpLimits: {
-      minGapMs: intSetting(
-        'BACKOFFICE_OTP_MIN_GAP_MS',
-        process.env.BACKOFFICE_OTP_MIN_GAP_MS,
-        OTP_MIN_GAP_MS,
-      ),
-      perWindow: intSetting(
-        'BACKOFFICE_OTP_PER_WINDOW',
-        process.env.BACKOFFICE_OTP_PER_WINDOW,
-        OTP_PER_WINDOW,
-      ),
-    },
-    seedMerchants: intSetting(
-      'BACKOFFICE_SEED_MERCHANTS',
-      process.env.BACKOFFICE_SEED_MERCHANTS,
-      DEFAULT_SEED_MERCHANTS,
-    ),
-    logger: process.env.BACKOFFICE_LOG === '1',
-  });
+  const backoffice = await createBackoffice(options);
   await backoffice.api.listen({ host, port });
   await backoffice.media.listen({ host, port: mediaPort });
 

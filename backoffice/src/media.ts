@@ -6,31 +6,72 @@ import type { FastifyInstance } from 'fastify';
 import { authenticate } from './auth';
 import { storeMedia, type Ctx } from './context';
 
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/**
+ * The app scales a large photo to 1600 px and sends JPEG, but a smaller one goes as picked: a
+ * 1600 x 1600 picture uncompressed (BMP, or PNG at 16 bits per channel) still fits.
+ */
+export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+export const TOO_LARGE_MSG = `File too large (at most ${MAX_UPLOAD_BYTES / 1024 / 1024} MB)`;
 
-/** The picture type told by the file's first bytes. */
+const HEIC_BRANDS = ['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'hevm', 'hevs'];
+const HEIF_BRANDS = ['mif1', 'msf1'];
+
+/**
+ * HEIF by its leading `ftyp` box. A HEIC brand, major or compatible, makes it HEIC; the plain HEIF
+ * brands count only as the major one, since AVIF pictures and some videos list them as compatible.
+ */
+function sniffHeif(buf: Buffer): string | undefined {
+  if (buf.length < 16 || buf.subarray(4, 8).toString('latin1') !== 'ftyp') return undefined;
+  const size = buf.readUInt32BE(0);
+  if (size < 16 || size > buf.length || size % 4 !== 0) return undefined;
+  const major = buf.subarray(8, 12).toString('latin1');
+  const compatible: string[] = [];
+  for (let at = 16; at < size; at += 4)
+    compatible.push(buf.subarray(at, at + 4).toString('latin1'));
+  if (HEIC_BRANDS.includes(major)) return 'image/heic';
+  if (major === 'avif' || major === 'avis') return undefined;
+  if (compatible.some((b) => HEIC_BRANDS.includes(b))) return 'image/heic';
+  return HEIF_BRANDS.includes(major) ? 'image/heif' : undefined;
+}
+
+const BMP_INFO_SIZES = [12, 40, 52, 56, 64, 108, 124];
+
+/** BMP by its whole header: file header, a known info header, one plane, a real bit depth. */
+function isBmp(buf: Buffer): boolean {
+  if (buf.length < 26 || buf[0] !== 0x42 || buf[1] !== 0x4d) return false;
+  const fileSize = buf.readUInt32LE(2);
+  const pixelsAt = buf.readUInt32LE(10);
+  const infoSize = buf.readUInt32LE(14);
+  if (!BMP_INFO_SIZES.includes(infoSize) || buf.length < 14 + infoSize) return false;
+  if (fileSize > buf.length || pixelsAt < 14 + infoSize || pixelsAt >= buf.length) return false;
+  if (buf.readUInt16LE(6) !== 0 || buf.readUInt16LE(8) !== 0) return false;
+  const core = infoSize === 12;
+  const width = core ? buf.readUInt16LE(18) : buf.readInt32LE(18);
+  const height = core ? buf.readUInt16LE(20) : buf.readInt32LE(22);
+  const planes = core ? buf.readUInt16LE(22) : buf.readUInt16LE(26);
+  const bits = core ? buf.readUInt16LE(24) : buf.readUInt16LE(28);
+  return width > 0 && height !== 0 && planes === 1 && [1, 4, 8, 16, 24, 32].includes(bits);
+}
+
+/** The picture type told by the file's bytes, whatever type the upload declared. */
 export function sniffImage(buf: Buffer): string | undefined {
-  if (buf.length >= 3 && buf[0] === 0xff && buf[1] === 0xd8 && buf[2] === 0xff) return 'image/jpeg';
+  if (buf.length >= 4 && buf[0] === 0xff && buf[1] === 0xd8 && buf[2] === 0xff) return 'image/jpeg';
   if (
-    buf.length >= 8 &&
-    buf.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    buf.length >= 16 &&
+    buf.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) &&
+    buf.subarray(12, 16).toString('latin1') === 'IHDR'
   )
     return 'image/png';
-  if (buf.length >= 6 && /^GIF8[79]a$/.test(buf.subarray(0, 6).toString('latin1')))
+  if (buf.length >= 10 && /^GIF8[79]a$/.test(buf.subarray(0, 6).toString('latin1')))
     return 'image/gif';
   if (
-    buf.length >= 12 &&
+    buf.length >= 16 &&
     buf.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    buf.subarray(8, 12).toString('latin1') === 'WEBP'
+    buf.subarray(8, 12).toString('latin1') === 'WEBP' &&
+    /^VP8[ LX]$/.test(buf.subarray(12, 16).toString('latin1'))
   )
     return 'image/webp';
-  if (buf.length >= 12 && buf.subarray(4, 8).toString('latin1') === 'ftyp') {
-    const brand = buf.subarray(8, 12).toString('latin1');
-    if (['heic', 'heix', 'hevc', 'heim', 'heis'].includes(brand)) return 'image/heic';
-    if (['mif1', 'msf1'].includes(brand)) return 'image/heif';
-  }
-  if (buf.length >= 2 && buf[0] === 0x42 && buf[1] === 0x4d) return 'image/bmp';
-  return undefined;
+  return sniffHeif(buf) ?? (isBmp(buf) ? 'image/bmp' : undefined);
 }
 
 const MEDIA_ID = /^[0-9a-f]{24}$/;
@@ -47,7 +88,7 @@ export async function registerMedia(app: FastifyInstance, ctx: Ctx): Promise<voi
     if (!req.isMultipart()) {
       return reply.code(400).send({ status: false, msg: 'No file uploaded' });
     }
-    let file: { data: Buffer; declared: string; fileName: string } | undefined;
+    let file: { data: Buffer; fileName: string } | undefined;
     let title: string | undefined;
     for await (const part of req.parts()) {
       if (part.type === 'file') {
@@ -56,7 +97,7 @@ export async function registerMedia(app: FastifyInstance, ctx: Ctx): Promise<voi
           continue;
         }
         const data = await part.toBuffer();
-        file = { data, declared: part.mimetype, fileName: part.filename };
+        file = { data, fileName: part.filename };
       } else if (part.fieldname === 'title' && typeof part.value === 'string') {
         title = part.value;
       }
@@ -64,14 +105,12 @@ export async function registerMedia(app: FastifyInstance, ctx: Ctx): Promise<voi
     if (!file || file.data.length === 0) {
       return reply.code(400).send({ status: false, msg: 'No file uploaded' });
     }
-    // The stored type comes from the bytes; a declared type is believed only for HEIF, whose brands vary.
-    const contentType =
-      sniffImage(file.data) ??
-      (/^image\/(heic|heif)$/.test(file.declared) ? file.declared : undefined);
+    // The stored type comes from the bytes alone; the declared one is the sender's guess.
+    const contentType = sniffImage(file.data);
     if (!contentType) {
       return reply.code(415).send({
         status: false,
-        msg: 'Only image files (JPEG, PNG, GIF, WebP, HEIC) can be uploaded',
+        msg: 'Only image files (JPEG, PNG, WebP, HEIF, BMP, GIF) can be uploaded',
       });
     }
     const cleanTitle = (title ?? file.fileName ?? '').replace(/[\u0000-\u001f]/g, '').slice(0, 200);

@@ -717,3 +717,96 @@ describe('refusals: status false with a message, nothing changed', () => {
     expect(reply.body).toEqual({ status: false, msg: expect.any(String) });
   });
 });
+
+describe('what the app carries over is forgiven, not refused', () => {
+  let bo: RunningBackoffice;
+  let call: Call;
+  let packs: { _id: string; docs: string[] }[];
+  let created = 0;
+  beforeAll(async () => {
+    bo = await startBackoffice({ seedMerchants: 2 });
+    call = client(bo, (await bo.signIn()).token);
+    const data = (await call('app/get-packages')).body.data as { _id: string }[];
+    packs = await Promise.all(
+      data.map(async (p) => ({
+        _id: p._id,
+        docs: (
+          (await call('app/documents', { packId: p._id })).body.result as { _id: string }[]
+        ).map((d) => d._id),
+      })),
+    );
+  });
+  afterAll(() => bo.close());
+
+  const docsOf = (busId: string) =>
+    (
+      bo.backoffice.db
+        .prepare(
+          'SELECT document_id FROM business_documents WHERE business_id = ? ORDER BY document_id',
+        )
+        .all(busId) as { document_id: string }[]
+    ).map((r) => r.document_id);
+
+  it.each<[string, (p: typeof packs) => { packId: string; docList: string[]; kept: string[] }]>([
+    [
+      'ticks of another package beside its own',
+      (p) => {
+        const [a, b] = p.filter((x) => x.docs.length);
+        const own = a.docs.slice(0, 1);
+        const foreign = b.docs.filter((d) => !a.docs.includes(d));
+        return { packId: a._id, docList: [...foreign, ...own], kept: own };
+      },
+    ],
+    [
+      'ticks of another package for a package without documents',
+      (p) => ({
+        packId: p.find((x) => !x.docs.length)!._id,
+        docList: p.find((x) => x.docs.length)!.docs,
+        kept: [],
+      }),
+    ],
+  ])('creation drops %s', async (_name, pick) => {
+    const { packId, docList, kept } = pick(packs);
+    const mobile = String(9700000000 + ++created);
+    const reply = await call('app/merchant/create', {
+      ...ONBOARDING,
+      mobile,
+      whatsapp: mobile,
+      packId,
+      docList,
+    });
+    expect(reply.body).toMatchObject({ status: true, id: expect.any(String) });
+    expect(docsOf(reply.body.id)).toEqual([...kept].sort());
+  });
+
+  it('still asks for a document when only ticks of another package came', async () => {
+    const [a, b] = packs.filter((x) => x.docs.length);
+    const foreign = b.docs.filter((d) => !a.docs.includes(d));
+    expect(foreign.length).toBeGreaterThan(0);
+    const reply = await call('app/merchant/create', {
+      ...ONBOARDING,
+      packId: a._id,
+      docList: foreign,
+    });
+    expect(reply.body).toEqual({
+      status: false,
+      msg: 'Please select a document before submitting',
+    });
+  });
+
+  it('keeps over-long device details of the profile request shortened', async () => {
+    const reply = await call('app/profile', {
+      utype: 'rm'.repeat(20),
+      visitorId: 'v'.repeat(300),
+      userAgent: { browser: 'mobile', source: 'd'.repeat(5000), fcm: 'f'.repeat(4095) + '😀' },
+    });
+    expect(reply.body).toMatchObject({ status: true, result: { mobile: DEMO_MOBILE } });
+    const row = bo.backoffice.db.prepare('SELECT * FROM devices').get() as Record<string, string>;
+    expect(row.visitor_id).toBe('v'.repeat(200));
+    expect(row.utype).toHaveLength(20);
+    const agent = JSON.parse(row.user_agent) as Record<string, string>;
+    expect(agent.source).toBe('d'.repeat(4096));
+    // Cut before the emoji, not through it.
+    expect(agent.fcm).toBe('f'.repeat(4095));
+  });
+});

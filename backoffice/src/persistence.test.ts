@@ -27,11 +27,16 @@ describe('a restart on the same database file', () => {
     bo = await start();
     const { token, uid } = await bo.signIn();
     const call = client(bo, token);
+    // A merchant with room for one more photo (the seed gives one of them the most it may hold).
+    const { id: busId } = bo.backoffice.db
+      .prepare(
+        `SELECT b.id FROM businesses b WHERE b.rm_id = ?
+         AND (SELECT COUNT(*) FROM business_images i WHERE i.business_id = b.id) < 10
+         ORDER BY b.created_at, b.id LIMIT 1`,
+      )
+      .get(uid) as { id: string };
     const read = async () => {
-      const list = (await call('/app/rm/get-all-merchant')).body.result as {
-        profile: { _id: string };
-      }[];
-      const busId = list[list.length - 1].profile._id;
+      const list = (await call('/app/rm/get-all-merchant')).body.result;
       return {
         list,
         merchant: (await call('/app/merchant/get', { id: busId })).body.doc,
@@ -42,7 +47,6 @@ describe('a restart on the same database file', () => {
     };
 
     const first = await read();
-    const busId = first.merchant._id as string;
     const media = (await upload(bo, token, { data: PNG_1X1, type: 'image/png', name: 'p.png' }))
       .body.result;
     const packId = (await call('app/get-packages')).body.data[0]._id;

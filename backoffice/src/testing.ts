@@ -31,7 +31,7 @@ export interface TestOptions extends BackofficeOptions {
 export async function startBackoffice(opts: TestOptions = {}): Promise<RunningBackoffice> {
   const fixedOtp = opts.randomOtp ? undefined : (opts.fixedOtp ?? TEST_OTP);
   // Many sign-ins in a row are normal in tests: the request limits apply only when asked for.
-  const otpLimits = opts.otpLimits ?? { minGapMs: 0, perWindow: 1_000 };
+  const otpLimits = opts.otpLimits ?? { minGapMs: 0, perWindow: 1_000, perAddress: 100_000 };
   const backoffice = await createBackoffice({ onOtp: () => {}, ...opts, fixedOtp, otpLimits });
   await backoffice.media.listen({ host: '127.0.0.1', port: 0 });
   await backoffice.api.listen({ host: '127.0.0.1', port: 0 });

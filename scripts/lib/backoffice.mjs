@@ -21,6 +21,7 @@ export function startScratchBackoffice({ host, apiPort, mediaPort, dir, otp, env
       BACKOFFICE_FIXED_OTP: otp,
       BACKOFFICE_OTP_MIN_GAP_MS: '0',
       BACKOFFICE_OTP_PER_WINDOW: '1000',
+      BACKOFFICE_SIGNIN_PER_ADDRESS: '100000',
       ...env,
     },
   });

@@ -1,7 +1,7 @@
 import { imageRecord, ownsMedia } from '../context';
 import { iso } from '../dates';
 import { Figures, lastMonthSpan, periodStart } from '../figures';
-import { BadRequest, ok, optId, optRecord, optText, refuse } from '../http';
+import { BadRequest, clippedText, ok, optId, optRecord, optText, refuse } from '../http';
 import { compact, profileRecord, type UserRow } from '../records';
 import type { RouteModule } from './types';
 
@@ -104,13 +104,14 @@ export const dashboardRoutes: RouteModule = (define, ctx) => {
 
   define('app/profile', (body, uid) => {
     // The splash sends the device's identity and push token with the profile request.
+    // Device details are kept shortened when too long: they must not cost the user his profile.
     const userAgent = optRecord(body, 'userAgent');
-    const visitorId = optText(body, 'visitorId', 200);
-    const utype = optText(body, 'utype', 20);
+    const visitorId = clippedText(body, 'visitorId', 200);
+    const utype = clippedText(body, 'utype', 20);
     if (userAgent || visitorId) {
       const agent: Record<string, string> = {};
       for (const key of ['browser', 'os', 'platform', 'source', 'version', 'fcm']) {
-        const v = userAgent ? optText(userAgent, key, 4096) : undefined;
+        const v = userAgent ? clippedText(userAgent, key, 4096) : undefined;
         if (v !== undefined) agent[key] = v;
       }
       db.prepare(

@@ -138,13 +138,14 @@ export const onboardingRoutes: RouteModule = (define, ctx) => {
     }
 
     const needed = documentsOf(pack.id);
-    const docList = (optList(body, 'docList', 50) ?? []).map((v, i) => {
-      if (typeof v !== 'string') throw new BadRequest(`docList[${i}] must be an id text`);
-      return v;
-    });
+    // Ticks left over from another package (the user went back and chose again) are dropped.
+    const docList = (optList(body, 'docList', 50) ?? [])
+      .map((v, i) => {
+        if (typeof v !== 'string') throw new BadRequest(`docList[${i}] must be an id text`);
+        return v;
+      })
+      .filter((docId) => needed.some((n) => n._id === docId));
     if (needed.length && !docList.length) refuse('Please select a document before submitting');
-    const unknown = docList.find((docId) => !needed.some((n) => n._id === docId));
-    if (unknown) refuse('A chosen document does not belong to this package');
 
     if (mobileTaken(d.mobile)) refuse('A merchant with this mobile number is already registered');
 
