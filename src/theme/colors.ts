@@ -39,7 +39,11 @@ export const extraColors = {
   otpMarked: '#FB6C6A',
   otpPlain: '#234DB7',
   hairline: '#e3e3e3',
+  noDataPink: '#FEBBCC',
+  deleteRed: '#db1818',
+  backdrop: 'rgba(0, 0, 0, 0.6)',
   chip: '#ececec',
   unreadBlue: '#e3f0ff',
   dateBlue: '#00008b',
+  helpCard: '#768dd6',
 } as const;

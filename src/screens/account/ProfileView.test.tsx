@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { PROFILE, fakeProfile } from '../../../test/backOffice.fixtures';
+import { gate, onPost, requests, useMsw as serveBackOffice } from '../../../test/msw';
+import { currentRouteName, renderApp } from '../../../test/renderApp';
+import type { UserProfile } from '../../api/types';
+import { navigate } from '../../navigation/navigator';
+import { toast } from '../../platform/toast';
+import { initialState as profileInitial } from '../../store/profileSlice';
+
+serveBackOffice();
+beforeEach(() => jest.clearAllMocks());
+
+const full = fakeProfile({
+  avatar: { url: 'https://media.example/avatar.png' },
+  mobile: '9876543210',
+  email: 'arjun.mehta@example.in',
+  status: 'open',
+  address: '12 MG Road',
+  city: 'Bengaluru',
+  pincode: '560001',
+  state: 'Karnataka',
+  country: 'India',
+});
+
+function openProfile(saved: Partial<UserProfile> = {}) {
+  return renderApp({ route: 'Profile', state: { profile: { ...profileInitial, profile: saved } } });
+}
+
+function rows(): string[][] {
+  return screen.getAllByTestId('profile-row').map((row) =>
+    within(row)
+      .getAllByText(/.*/)
+      .map((t) => String(t.props.children)),
+  );
+}
+
+describe('the profile page', () => {
+  it('shows the busy view while loading, then the loaded profile with every row', async () => {
+    const reply = gate();
+    onPost(PROFILE, { status: true, result: full }, { until: reply.until });
+    const { store } = await openProfile();
+    await screen.findByTestId('busy-indicator');
+    reply.open();
+
+    await screen.findByTestId('profile-card');
+    expect(requests(PROFILE)[0].body).toBeUndefined();
+    expect(store.getState().profile).toEqual({ isLoading: false, profile: full });
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Arjun Mehta');
+    expect(screen.getByTestId('profile-mobile')).toHaveTextContent('+91 9876543210');
+    expect(screen.getByTestId('profile-email')).toHaveTextContent('arjun.mehta@example.in');
+    expect(screen.getByTestId('profile-avatar-image')).toBeTruthy();
+    expect(rows()).toEqual([
+      ['Address:', '12 MG Road'],
+      ['City:', 'Bengaluru'],
+      ['Pin-Code:', '560001'],
+      ['State:', 'Karnataka'],
+      ['Country:', 'India'],
+      ['Gmail:', 'arjun.mehta@example.in'],
+      ['Whatsapp:', '+91 9876543210'],
+    ]);
+  });
+
+  it.each<[string, Parameters<typeof onPost>[1], Parameters<typeof onPost>[2], string | null]>([
+    ['refused', { status: false, msg: 'Session expired' }, {}, null],
+    ['failed', {}, { network: true }, 'Request Failed'],
+    ['answered with a list', { status: true, result: [full] }, {}, null],
+  ])('a load %s keeps the stored profile shown', async (_label, answer, options, message) => {
+    onPost(PROFILE, answer, options);
+    const saved = fakeProfile({ firstName: 'Stored', mobile: '9000000001' });
+    const { store } = await openProfile(saved);
+    await waitFor(() => expect(requests(PROFILE)).toHaveLength(1));
+    await screen.findByTestId('profile-card');
+    if (message) await waitFor(() => expect(toast.short).toHaveBeenCalledWith(message));
+    expect(toast.short).toHaveBeenCalledTimes(message ? 1 : 0);
+    expect(store.getState().profile).toEqual({ isLoading: false, profile: saved });
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Stored Mehta');
+  });
+
+  it.each<[string, string | undefined, 'closed' | 'open', string]>([
+    ['"close"', 'close', 'closed', 'Close'],
+    ['"open"', 'open', 'open', 'Open'],
+    ['any other status', 'on leave', 'open', 'On Leave'],
+    ['no status', undefined, 'open', ''],
+  ])('a status of %s gives the dot and text', async (_label, status, dot, text) => {
+    onPost(PROFILE, { status: true, result: fakeProfile({ status }) });
+    await openProfile();
+    await screen.findByTestId('profile-card');
+    expect(screen.getByTestId(`profile-status-dot-${dot}`)).toBeTruthy();
+    expect(screen.getByTestId('profile-status')).toHaveTextContent(text);
+  });
+
+  it('shows missing fields empty, "+91 " without a number, and the dark circle without a photo', async () => {
+    onPost(PROFILE, { status: true, result: { firstName: 'Arjun' } });
+    await openProfile();
+    await screen.findByTestId('profile-card');
+    expect(screen.getByTestId('profile-avatar-none')).toBeTruthy();
+    expect(screen.getByTestId('profile-mobile')).toHaveTextContent('+91');
+    expect(rows().map(([, value]) => value)).toEqual(['', '', '', '', '', '', '+91 ']);
+  });
+
+  it('loads again when opened a second time', async () => {
+    onPost(PROFILE, { status: true, result: full });
+    await renderApp({ route: 'Help' });
+    for (const times of [1, 2]) {
+      act(() => navigate('Profile'));
+      await waitFor(() => expect(requests(PROFILE)).toHaveLength(times));
+      await screen.findByTestId('profile-card');
+      fireEvent.press(screen.getByTestId('header-back'));
+      await waitFor(() => expect(currentRouteName()).toBe('Help'));
+    }
+  });
+});

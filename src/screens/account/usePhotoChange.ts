@@ -1,0 +1,72 @@
+import { useCallback, useState } from 'react';
+
+import { dashboardApi } from '../../api/dashboardService';
+import { uploadMedia } from '../../api/upload';
+import { firstPickedPhoto, imagePicker } from '../../platform/imagePicker';
+import type { PickAnswer, PickedPhoto } from '../../platform/imagePicker/types';
+import { logger } from '../../platform/logger';
+import { toast } from '../../platform/toast';
+import { runLoad, storedToken } from '../../requests';
+import { useAppDispatch } from '../../store/hooks';
+import { setLoading } from '../../store/profileSlice';
+
+/** The photo sheet and `updateProfileImage`: upload, `SetProfile`, then the reload. */
+export function usePhotoChange(reload: () => Promise<unknown>) {
+  const dispatch = useAppDispatch();
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const updateProfileImage = useCallback(
+    async (photo: PickedPhoto) => {
+      dispatch(setLoading(true));
+      const token = await storedToken();
+      let mediaId: unknown;
+      try {
+        mediaId = (await uploadMedia(photo, token)).result?._id;
+      } catch (e) {
+        logger.log('err', e);
+      }
+      dispatch(setLoading(false));
+      if (typeof mediaId !== 'string' || mediaId === '') {
+        toast.short('Image upload failed');
+        return;
+      }
+      const outcome = await runLoad({
+        dispatch,
+        token,
+        call: (t) => dashboardApi.SetProfile({ avatar: mediaId }, t),
+        onAccepted: () => {},
+        toastRefusal: true,
+      });
+      if (outcome === 'accepted') await reload();
+      else if (outcome === 'failed') dispatch(setLoading(false));
+    },
+    [dispatch, reload],
+  );
+
+  const takeAnswer = useCallback(
+    (answer: PickAnswer) => {
+      const photo = firstPickedPhoto(answer);
+      if (photo) void updateProfileImage(photo);
+    },
+    [updateProfileImage],
+  );
+
+  const onCamera = useCallback(async () => {
+    const answer = await imagePicker.takePhoto();
+    setSheetOpen(false);
+    takeAnswer(answer);
+  }, [takeAnswer]);
+
+  const onGallery = useCallback(async () => {
+    setSheetOpen(false);
+    takeAnswer(await imagePicker.choosePhoto());
+  }, [takeAnswer]);
+
+  return {
+    sheetOpen,
+    openSheet: () => setSheetOpen(true),
+    closeSheet: () => setSheetOpen(false),
+    onCamera: () => void onCamera(),
+    onGallery: () => void onGallery(),
+  };
+}
