@@ -20,6 +20,7 @@ import { openDatabase } from './db';
 import { BadRequest, Refusal, asBody } from './http';
 import { TOO_LARGE_MSG, registerMedia } from './media';
 import { registerPages } from './pages';
+import { registerPlaces } from './places';
 import { dashboardRoutes } from './routes/dashboard';
 import { listingRoutes } from './routes/listing';
 import { merchantRoutes } from './routes/merchant';
@@ -158,6 +159,7 @@ export async function createBackoffice(opts: BackofficeOptions = {}): Promise<Ba
   api.decorateRequest('uid', '');
   registerSignIn(api, ctx);
   registerPages(api, ctx);
+  registerPlaces(api);
 
   await api.register(async (scope) => {
     scope.addHook('onRequest', async (req, reply) => {
