@@ -1,6 +1,18 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { askBackOffice, expectHome, headerTitle, shown, signInFast } from './helpers';
+import {
+  FAULTS,
+  answerWith,
+  askBackOffice,
+  expectHome,
+  expectRestored,
+  headerTitle,
+  nextReply,
+  pageErrors,
+  shown,
+  signInFast,
+  toastOf,
+} from './helpers';
 
 interface Counters {
   OB?: number;
@@ -58,9 +70,10 @@ test('the dashboard: counters, unread card, the two cards and the report', async
   // A day of this month other than today, so the calendar opens on its page.
   const chosen = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 1 ? 2 : 1);
 
-  await test.step('another date reloads the package card once, for that date', async () => {
+  const packageLoads = watch(page, '/app/FOS_Participation');
+  await test.step('another date reloads the package card, for that date', async () => {
     await expect(shown(page, 'package-table-row').first()).toBeVisible();
-    const sent = watch(page, '/app/FOS_Participation');
+    packageLoads.length = 0;
     await shown(page, 'package-date').click();
     const day = `react-native-paper-dates-day-${chosen.getFullYear()}-${chosen.getMonth()}-${chosen.getDate()}`;
     await page.getByTestId(day).filter({ visible: true }).first().click();
@@ -68,8 +81,6 @@ test('the dashboard: counters, unread card, the two cards and the report', async
 
     await expect(shown(page, 'package-date-text')).toHaveText(dayText(chosen));
     await expect(shown(page, 'package-table-row').first()).toBeVisible();
-    await page.waitForTimeout(500);
-    expect(sent.map((r) => r.postDataJSON())).toEqual([{ date: dayText(chosen) }]);
   });
 
   await test.step('"WTD" opens the report; back, both cards are at today', async () => {
@@ -86,5 +97,67 @@ test('the dashboard: counters, unread card, the two cards and the report', async
     await expect(shown(page, 'package-date-text')).toHaveText(dayText(today));
     await expect(shown(page, 'snapshot-date-text')).toHaveText(dayText(today));
     await expect(shown(page, 'package-table-row').first()).toBeVisible();
+    // The chosen date was loaded once: the reload at today, sent after it, is the next one.
+    await expect
+      .poll(() => packageLoads.map((r) => r.postDataJSON()))
+      .toEqual([{ date: dayText(chosen) }, { date: dayText(today) }]);
   });
 });
+
+const COUNTERS = '/app/onboard-count';
+
+async function expectTiles(page: Page, counters: Counters): Promise<void> {
+  for (const key of ['OB', 'RV', 'OC'] as const) {
+    await expect(shown(page, `counter-${key}-value`)).toHaveText(String(counters[key] ?? 0));
+  }
+}
+
+/** The counters record of the state snapshot the app has saved in the page's storage. */
+function savedCounters(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const root = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
+    return root.dashboard ? JSON.parse(root.dashboard).dashboard : undefined;
+  });
+}
+
+for (const fault of FAULTS) {
+  test(`${fault.name} on the counters: "Request Failed", the held counters, and a restart loads them`, async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    const { token } = await signInFast(page);
+    const counters =
+      (await askBackOffice<{ result?: Counters }>(page, COUNTERS, { token })).result ?? {};
+    await expectTiles(page, counters);
+    await expect.poll(() => savedCounters(page)).toEqual(counters);
+
+    await test.step('the counters load fails at the next start', async () => {
+      const undo = await answerWith(page, COUNTERS, fault.reply);
+      const answered = nextReply(page, COUNTERS);
+      await page.reload();
+      await expectRestored(page);
+      expect((await answered).status()).toBe(fault.reply.status);
+      await expect(toastOf(page, 'Request Failed')).toBeInViewport();
+      // The page is not stuck busy: the content shows with the counters held from before.
+      await expectHome(page);
+      await expectTiles(page, counters);
+      await expect(shown(page, 'package-table-row').first()).toBeVisible();
+      await undo();
+    });
+
+    await test.step('usable: the report opens and comes back, a restart loads the counters', async () => {
+      await shown(page, 'snapshot-WTD').click();
+      await expect(headerTitle(page)).toHaveText('Report');
+      await shown(page, 'header-back').click();
+      await expectHome(page);
+
+      const answered = nextReply(page, COUNTERS);
+      await page.reload();
+      await expectRestored(page);
+      expect((await answered).status()).toBe(200);
+      await expectTiles(page, counters);
+      await expect(toastOf(page, 'Request Failed')).toHaveCount(0);
+    });
+    expect(errors).toEqual([]);
+  });
+}

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Response, type Route } from '@playwright/test';
 
 /** The seeded relationship manager of the local back office. */
 export const DEMO_MOBILE = process.env.E2E_MOBILE ?? '9876543210';
@@ -119,4 +119,64 @@ export async function expectHome(page: Page): Promise<void> {
 export async function openDrawer(page: Page): Promise<void> {
   await shown(page, 'header-menu').click();
   await expect(page.getByTestId('drawer-Home')).toBeInViewport();
+}
+
+/** A fault the back office might answer with, for `answerWith`. */
+export interface Fault {
+  name: string;
+  reply: { status: number; contentType: string; body: string };
+}
+
+/** Replies that are no usable answer: the app shows "Request Failed" for each. */
+export const FAULTS: Fault[] = [
+  {
+    name: 'a reply that is not JSON',
+    reply: { status: 200, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' },
+  },
+  {
+    name: 'HTTP 500',
+    reply: {
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify({ status: false, msg: 'Internal server error' }),
+    },
+  },
+];
+
+/**
+ * Answers the app's requests to `path` of the back office with `reply` instead of the back office
+ * (Playwright answers the CORS preflight itself); the returned function ends it.
+ */
+export async function answerWith(
+  page: Page,
+  path: string,
+  reply: Fault['reply'],
+): Promise<() => Promise<void>> {
+  const url = `${API_URL}/${path.replace(/^\/+/, '')}`;
+  const handler = (route: Route) => route.fulfill(reply);
+  await page.route(url, handler);
+  return () => page.unroute(url, handler);
+}
+
+/** The messages of the page's uncaught errors, from now on. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  return errors;
+}
+
+/**
+ * The toast with this text. A hidden toast slides off the screen but stays in the page: check it
+ * with toBeInViewport, not toBeVisible.
+ */
+export function toastOf(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true });
+}
+
+/** The next reply to the app's POST to `path` of the back office (a CORS preflight is no reply). */
+export function nextReply(page: Page, path: string): Promise<Response> {
+  const wanted = `/${path.replace(/^\/+/, '')}`;
+  return page.waitForResponse(
+    (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === wanted,
+  );
 }

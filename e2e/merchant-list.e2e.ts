@@ -1,6 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { askBackOffice, headerTitle, openDrawer, shown, signInFast } from './helpers';
+import {
+  FAULTS,
+  answerWith,
+  askBackOffice,
+  headerTitle,
+  nextReply,
+  openDrawer,
+  pageErrors,
+  shown,
+  signInFast,
+  toastOf,
+} from './helpers';
 
 interface Merchant {
   firstName?: string;
@@ -101,6 +112,63 @@ test('the merchant list shows the portfolio, narrows it by search and opens a me
     await expect(headerTitle(page)).toHaveText('Onboard Merchent');
   });
 });
+
+const LIST = '/app/rm/get-all-merchant';
+
+/** Opens "Businesses" from the side menu of Home: a fresh page of the list, which loads it. */
+async function openBusinesses(page: Page): Promise<void> {
+  await openDrawer(page);
+  await page.getByTestId('drawer-Businesses').click();
+  await expect(headerTitle(page)).toHaveText('Businesses');
+}
+
+for (const fault of FAULTS) {
+  test(`${fault.name} on the merchant list: "Request Failed", the list stays usable, a retry loads it`, async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    const { token } = await signInFast(page);
+    const merchants = await seededMerchants(page, token);
+    const search = shown(page, 'merchant-search');
+
+    await test.step('the first load fails: the empty list and its search bar', async () => {
+      const undo = await answerWith(page, LIST, fault.reply);
+      const answered = nextReply(page, LIST);
+      await shown(page, 'tab-Customers').click();
+      expect((await answered).status()).toBe(fault.reply.status);
+      await expect(toastOf(page, 'Request Failed')).toBeInViewport();
+      await expect(shown(page, 'merchants-empty')).toHaveText('No data found');
+      await search.fill('zq');
+      await expect(shown(page, 'merchants-none-found')).toHaveText('No data found');
+      await search.fill('');
+      await undo();
+    });
+
+    await test.step('a retry from the side menu loads the merchants', async () => {
+      const answered = nextReply(page, LIST);
+      await openBusinesses(page);
+      expect((await answered).status()).toBe(200);
+      await expect(titles(page).first()).toHaveText(titleOf(merchants[0]));
+      await shown(page, 'header-back').click();
+    });
+
+    await test.step('a failure with merchants held keeps them in view, searchable', async () => {
+      // The first toast has slid away, so the one checked below is this failure's.
+      await expect(toastOf(page, 'Request Failed')).not.toBeInViewport();
+      const undo = await answerWith(page, LIST, fault.reply);
+      const answered = nextReply(page, LIST);
+      await openBusinesses(page);
+      expect((await answered).status()).toBe(fault.reply.status);
+      await expect(toastOf(page, 'Request Failed')).toBeInViewport();
+      await expect(titles(page).first()).toHaveText(titleOf(merchants[0]));
+      const title = titleOf(merchants[1]);
+      await shown(page, 'merchant-search').fill(title.toUpperCase());
+      await expect(titles(page).filter({ hasText: title }).first()).toBeVisible();
+      await undo();
+    });
+    expect(errors).toEqual([]);
+  });
+}
 
 /** Whether any of the six searched texts of the merchant holds the part, ignoring case. */
 function rowHolds(m: Merchant, part: string): boolean {
