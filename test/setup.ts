@@ -95,6 +95,11 @@ jest.mock(
   (): typeof import('../src/platform/picker') => jest.requireActual('./datePicker').pickerStandIn,
 );
 
+jest.mock('../src/platform/imageResize', (): typeof import('../src/platform/imageResize') => ({
+  // Photos go up as picked.
+  imageResize: { fitForUpload: jest.fn(async (photo) => photo) },
+}));
+
 jest.mock('../src/platform/secureStore', () => {
   const items = new Map<string, string>();
   const secureStore = {

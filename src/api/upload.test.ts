@@ -10,7 +10,7 @@ import {
   type RecordedRequest,
   type TestServer,
 } from '../../test/testServer';
-import { uploadMedia } from './upload';
+import { StallTimer, UPLOAD_STALL_MS, uploadMedia } from './upload';
 
 // A 1x1 PNG.
 const PNG = Buffer.from(
@@ -119,6 +119,69 @@ describe('upload outcome', () => {
     URL.revokeObjectURL(uri);
     await expect(uploadMedia({ ...photo, uri }, 'tok', host.url)).rejects.toHaveProperty('message');
     expect(host.requests).toHaveLength(0);
+  });
+});
+
+describe('progress', () => {
+  it('reports the share sent, rising to 1', async () => {
+    const big = new Uint8Array(3 * 1024 * 1024).map((_v, i) => i % 251);
+    const uri = URL.createObjectURL(new Blob([big], { type: 'image/jpeg' }));
+    const shares: number[] = [];
+    await uploadMedia({ uri, fileName: 'big.jpg', type: 'image/jpeg' }, 'tok', host.url, {
+      onProgress: (share) => shares.push(share),
+    });
+    expect(shares.length).toBeGreaterThan(1);
+    expect(shares.at(-1)).toBe(1);
+    expect(shares).toEqual([...shares].sort((a, b) => a - b));
+    expect(shares.every((share) => share > 0 && share <= 1)).toBe(true);
+    expect(host.last().body.length).toBeGreaterThan(big.length);
+  });
+});
+
+describe('stall limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('restarts at each sign of life and fires only after a full quiet period', () => {
+    jest.useFakeTimers();
+    const onStall = jest.fn();
+    const timer = new StallTimer(60000, onStall);
+    timer.touch();
+    jest.advanceTimersByTime(59999);
+    timer.touch();
+    jest.advanceTimersByTime(59999);
+    expect(onStall).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(onStall).toHaveBeenCalledTimes(1);
+    timer.touch();
+    timer.stop();
+    jest.advanceTimersByTime(120000);
+    expect(onStall).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up an upload that the host takes in and never answers', async () => {
+    // Node's own networking keeps its real ticks; only the timers are faked.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let received!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      received = resolve;
+    });
+    host.setHandler(() => received());
+    let settled = false;
+    const outcome = uploadMedia(photo, 'tok', host.url).then(
+      () => 'answered',
+      (e: unknown) => e,
+    );
+    void outcome.finally(() => {
+      settled = true;
+    });
+    await gate;
+    // The last progress report may come a moment after the last byte.
+    await jest.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1000);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(2000);
+    const error = await outcome;
+    expect(isApiFailure(error)).toBe(true);
+    expect(error).toMatchObject({ code: 'ECONNABORTED', message: 'No byte moved for 60000 ms' });
   });
 });
 

@@ -1,21 +1,53 @@
-import axios from 'axios';
+import axios, { AxiosError, type AxiosProgressEvent } from 'axios';
 
 import { config } from '../app/config';
 import { isRecord } from '../lib/record';
+import { imageResize } from '../platform/imageResize';
 import { toFilePart } from './filePart';
 import { fileNameOf, type FilePart, type UploadablePhoto } from './filePartTypes';
 import type { PickedPhoto, UploadReply } from './types';
 
 const UPLOAD_PATH = '/upload/media';
 
+/** An upload during which no byte moves for this long is given up. */
+export const UPLOAD_STALL_MS = 60000;
+
+export interface UploadOptions {
+  /** The share of the body sent so far, 0 to 1, never going back. */
+  onProgress?: (share: number) => void;
+  stallMs?: number;
+}
+
+/** A timer that fires `stallMs` after its start or its last `touch`. */
+export class StallTimer {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly stallMs: number,
+    private readonly onStall: () => void,
+  ) {}
+
+  touch(): void {
+    this.stop();
+    this.timer = setTimeout(this.onStall, this.stallMs);
+  }
+
+  stop(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
 /**
  * Uploads a picked photo to the media host. Any JSON object reply is handed back whatever its
- * HTTP status (the caller looks for `result._id`); no reply or a body that is not JSON fails.
+ * HTTP status (the caller looks for `result._id`); no reply, a body that is not JSON, or no byte
+ * moving for `stallMs` (sending or waiting for the reply) fails.
  */
 export async function uploadMedia(
   photo: PickedPhoto,
   token: string,
   mediaUrl: string = config.mediaUrl,
+  { onProgress, stallMs = UPLOAD_STALL_MS }: UploadOptions = {},
 ): Promise<UploadReply> {
   if (typeof photo?.uri !== 'string' || photo.uri === '') {
     throw new Error('The photo has no file address; nothing was uploaded');
@@ -27,15 +59,60 @@ export async function uploadMedia(
   appendFile(form, part);
   form.append('title', name);
 
-  // No Content-Type here: the platform writes it with the multipart boundary.
-  const response = await axios.post<string>(`${mediaUrl.replace(/\/+$/, '')}${UPLOAD_PATH}`, form, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    validateStatus: () => true,
-    timeout: 0,
+  const controller = new AbortController();
+  let stalled: (error: AxiosError) => void = () => {};
+  const stall = new Promise<never>((_, reject) => {
+    stalled = reject;
   });
-  return parseReply(response.status, response.data);
+  const timer = new StallTimer(stallMs, () => {
+    stalled(new AxiosError(`No byte moved for ${stallMs} ms`, AxiosError.ECONNABORTED));
+    controller.abort();
+  });
+  let sent = 0;
+  const onUploadProgress = (event: AxiosProgressEvent) => {
+    timer.touch();
+    const share = event.total ? Math.min(1, event.loaded / event.total) : (event.progress ?? 0);
+    if (share > sent) {
+      sent = share;
+      onProgress?.(share);
+    }
+  };
+
+  timer.touch();
+  try {
+    // No Content-Type here: the platform writes it with the multipart boundary.
+    const request = axios.post<string>(`${mediaUrl.replace(/\/+$/, '')}${UPLOAD_PATH}`, form, {
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: () => true,
+      timeout: 0,
+      signal: controller.signal,
+      onUploadProgress,
+      onDownloadProgress: () => timer.touch(),
+    });
+    const response = await Promise.race([request, stall]);
+    if (sent < 1) onProgress?.(1);
+    return parseReply(response.status, response.data);
+  } finally {
+    timer.stop();
+  }
+}
+
+/**
+ * Uploads a photo the way the screens do: made fit for a field connection first (see
+ * `imageResize`), then sent to the media host with its progress reported.
+ */
+export async function uploadPhoto(
+  photo: PickedPhoto,
+  token: string,
+  onProgress?: (share: number) => void,
+): Promise<UploadReply> {
+  const fit =
+    typeof photo?.uri === 'string' && photo.uri !== ''
+      ? await imageResize.fitForUpload({ ...photo, uri: photo.uri })
+      : photo;
+  return uploadMedia(fit, token, config.mediaUrl, { onProgress });
 }
 
 function appendFile(form: FormData, part: FilePart): void {
