@@ -1,10 +1,11 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet, UIManager } from 'react-native';
 
 import CustomDrawerContent from './CustomDrawerContent';
 import NavigatorView, { type InitialRoute } from './NavigatorView';
-import type { DrawerParamList } from './routes';
+import { drawerAllowed, type DrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -25,7 +26,16 @@ export default function AppView({ initialRoute }: { initialRoute?: InitialRoute 
         overlayStyle: styles.overlay,
       }}
     >
-      <Drawer.Screen name="Homes">
+      <Drawer.Screen
+        name="Homes"
+        // No swipe over a signed-out route (elsewhere the platform's default); before its first
+        // state the stack shows its initial route.
+        options={({ route }) =>
+          drawerAllowed(getFocusedRouteNameFromRoute(route) ?? initialRoute?.name ?? 'Splash')
+            ? {}
+            : { swipeEnabled: false }
+        }
+      >
         {() => <NavigatorView initialRoute={initialRoute} />}
       </Drawer.Screen>
     </Drawer.Navigator>

@@ -1,13 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { useMsw as serveBackOffice } from '../../test/msw';
-import { currentRouteName, renderApp } from '../../test/renderApp';
+import { onPost, requests, useMsw as serveBackOffice } from '../../test/msw';
+import { currentRouteName, renderApp, settled } from '../../test/renderApp';
 import type { UserProfile } from '../api/types';
 import { linking } from '../platform/linking';
 import { toast } from '../platform/toast';
 import { initialState as profileInitial } from '../store/profileSlice';
 import { answerHome, failWritesOf, fakeProfile, storedKeys } from '../../test/backOffice.fixtures';
-import { navigate } from './navigator';
+import { setUserInfo } from '../store/loginSlice';
+import { currentRoute, navigate, navigationRef, toggleDrawer } from './navigator';
+
+function stackNames(): string[] {
+  const stack = navigationRef.getRootState()?.routes[0]?.state;
+  return (stack?.routes ?? []).map((r) => r.name);
+}
+
+function drawerOpen(): boolean {
+  const history = navigationRef.getRootState()?.history ?? [];
+  return history.some((h) => (h as { type?: string }).type === 'drawer');
+}
 
 jest.mock(
   'react-native-paper-dates',
@@ -27,6 +38,7 @@ async function openWith(profile: Partial<UserProfile>) {
     state: { profile: { ...profileInitial, profile } },
   });
   await screen.findByTestId('drawer-profile');
+  await settled();
   return app;
 }
 
@@ -57,13 +69,35 @@ describe('the profile header', () => {
   });
 
   it('opens the profile page', async () => {
+    onPost('app/profile', { status: true, result: fakeProfile() });
     await openWith(fakeProfile());
     fireEvent.press(screen.getByTestId('drawer-profile'));
     await waitFor(() => expect(currentRouteName()).toBe('Profile'));
+    await settled();
   });
 });
 
 describe('the entries', () => {
+  it('"Report" opens the plain report over a report opened from a card', async () => {
+    onPost('/app/business-snapshots', { status: true, result: [], total: {} });
+    await openWith(fakeProfile());
+    act(() => navigate('Report', { date: '02/05/2024', type: 'MTD' }));
+    await screen.findByTestId('report-card');
+    await settled();
+    act(() => toggleDrawer());
+    fireEvent.press(screen.getByTestId('drawer-Report'));
+    await waitFor(() => expect(currentRoute()).toEqual({ name: 'Report', params: undefined }));
+    // The dashboard's own card below asks for "FTD"; the report's request is the other one.
+    const reportLoads = () =>
+      requests('/app/business-snapshots').filter(
+        (r) => (r.body as { type?: string })?.type !== 'FTD',
+      );
+    await waitFor(() => expect(reportLoads()).toHaveLength(2));
+    expect(reportLoads()[1].body).toBeUndefined();
+    await settled();
+    expect(screen.getByTestId('report-title')).toHaveTextContent('');
+  });
+
   it.each([
     ['drawer-Notifications', 'Notifications'],
     ['drawer-Help', 'Help'],
@@ -93,14 +127,27 @@ describe('the entries', () => {
 });
 
 describe('Logout', () => {
-  it('empties the token and the user id, opens Login on top and keeps the store', async () => {
+  it('empties the token and the user id, leaves Login alone on the stack, keeps the records', async () => {
     const profile = fakeProfile();
+    const signedIn = { status: true, msg: 'OTP verified', uid: 'rm-1', token: 'token-1' };
     const { store } = await openWith(profile);
+    act(() => {
+      store.dispatch(setUserInfo(signedIn));
+    });
     act(() => navigate('Report'));
+    await settled();
     fireEvent.press(screen.getByTestId('drawer-Logout'));
-    await waitFor(() => expect(currentRouteName()).toBe('Login'));
+    await waitFor(() => expect(stackNames()).toEqual(['Login']));
+    await settled();
+    expect(currentRouteName()).toBe('Login');
+    // The back key has nowhere to go: it leaves the app.
+    expect(navigationRef.canGoBack()).toBe(false);
     expect(await storedKeys()).toEqual({ token: '', uid: '', user: '9876543210' });
+    const { token: _token, ...withoutToken } = signedIn;
+    expect(store.getState().login.userInfo).toEqual(withoutToken);
+    expect(store.getState().OTP.userInfo).toEqual(withoutToken);
     expect(store.getState().profile.profile).toEqual(profile);
+    expect(drawerOpen()).toBe(false);
   });
 
   it('stays signed in when the token cannot be cleared', async () => {

@@ -12,18 +12,19 @@ import { device } from '../platform/device';
 import { linking } from '../platform/linking';
 import { logger } from '../platform/logger';
 import { signOut } from '../screens/signin/signOut';
-import { useAppSelector } from '../store/hooks';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { Caption, Text, colors, extraColors } from '../theme';
 import { images } from '../theme/images';
-import { navigate } from './navigator';
+import { navigatePlain } from './navigator';
+import type { RouteName } from './routes';
 
-const MENU = [
+const MENU: readonly { label: RouteName; icon: ImageSourcePropType }[] = [
   { label: 'Home', icon: images.drawer.home },
   { label: 'Notifications', icon: images.drawer.notification },
   { label: 'Businesses', icon: images.drawer.calendar },
   { label: 'Proposal', icon: images.drawer.pages },
   { label: 'Report', icon: images.drawer.report },
-] as const;
+];
 
 function openPage(url: string) {
   linking.openUrl(url).catch((e: unknown) => logger.log('err', e));
@@ -92,12 +93,14 @@ function ProfileHeader({ onPress }: { onPress(): void }) {
 
 /** The side menu: who is signed in, the main screens, the policy pages and sign-out. */
 export default function CustomDrawerContent(props: DrawerContentComponentProps) {
-  const open = (route: string) => {
+  const dispatch = useAppDispatch();
+  // The menu opens its routes afresh: "Report" over a report of a card shows the plain report.
+  const open = (route: RouteName) => {
     props.navigation.closeDrawer();
-    navigate(route);
+    navigatePlain(route);
   };
   const logout = async () => {
-    if (await signOut()) props.navigation.closeDrawer();
+    if (await signOut(dispatch)) props.navigation.closeDrawer();
   };
   return (
     <View style={styles.drawer}>

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { type ComponentType } from 'react';
 
 import BottomTabs from './BottomTabs';
 import { stackScreenOptions } from './header';
@@ -24,7 +24,8 @@ export default function NavigatorView({ initialRoute }: { initialRoute?: Initial
         <Stack.Screen
           key={name}
           name={name}
-          component={name === 'Home' ? BottomTabs : screens[name]}
+          // Each entry of `screens` is typed against its own route; the stack takes them alike.
+          component={name === 'Home' ? BottomTabs : (screens[name] as ComponentType<object>)}
           initialParams={initialRoute?.name === name ? (initialRoute.params as never) : undefined}
         />
       ))}

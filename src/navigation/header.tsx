@@ -5,7 +5,7 @@ import { Image, Platform, Pressable, StyleSheet } from 'react-native';
 import { Text, colors, fonts } from '../theme';
 import { images } from '../theme/images';
 import { goBack, navigate, toggleDrawer } from './navigator';
-import { headerFor, titleFor, type RouteName } from './routes';
+import { ROUTES, headerFor, titleFor, type RouteName } from './routes';
 
 function HeaderBackground() {
   // The size is set, not left to the picture: the web would draw it at its own height.
@@ -69,7 +69,7 @@ export function stackScreenOptions(name: RouteName, params: unknown): NativeStac
     headerBackVisible: false,
     headerLeft: () => (header.left === 'menu' ? <MenuButton /> : <BackButton />),
     ...(header.logo ? { headerTitle: () => <Logo /> } : {}),
-    ...(name === 'Businesses' ? { headerRight: () => <AddButton /> } : {}),
+    ...(ROUTES[name].add ? { headerRight: () => <AddButton /> } : {}),
   };
 }
 

@@ -1,10 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Drawer as DrawerLayout } from 'react-native-drawer-layout';
 import { ScreenStackHeaderConfig } from 'react-native-screens';
 
-import { currentRoute, goBack, navigate, navigationRef, reset, toggleDrawer } from './navigator';
+import {
+  currentRoute,
+  goBack,
+  navigate,
+  navigatePlain,
+  navigationRef,
+  reset,
+  toggleDrawer,
+} from './navigator';
 import type { RouteName } from './routes';
-import { onPost, useMsw as serveBackOffice } from '../../test/msw';
-import { currentRouteName, renderApp } from '../../test/renderApp';
+import { gate, onPost, useMsw as serveBackOffice } from '../../test/msw';
+import { currentRouteName, renderApp, settled } from '../../test/renderApp';
 import { answerHome } from '../../test/backOffice.fixtures';
 
 jest.mock(
@@ -48,9 +57,44 @@ describe('navigation', () => {
 
   it('ignores a name outside the route table', async () => {
     await renderApp({ route: 'Help' });
+    // The type check refuses these calls; a name that comes from outside still does nothing.
+    // @ts-expect-error not a route
     act(() => navigate('Nowhere'));
+    // @ts-expect-error route names are case-sensitive
     act(() => navigate('help'));
     expect(stackNames()).toEqual(['Help']);
+  });
+
+  it('types each route’s parameters', () => {
+    // Never run: these calls only have to pass or fail the type check.
+    const calls = () => {
+      navigate('Report');
+      navigate('Report', { date: '2024-05-02T10:30:00.000Z', type: 'WTD' });
+      navigate('OTPValidate', { no: '9876543210' });
+      // @ts-expect-error the report's date travels as text
+      navigate('Report', { date: new Date(), type: 'WTD' });
+      // @ts-expect-error not a period
+      navigate('Report', { date: '02/05/2024', type: 'DAY' });
+      // @ts-expect-error the OTP screen needs the number
+      navigate('OTPValidate');
+      // @ts-expect-error the details page needs the business id
+      navigate('CustomerDetailsPage', { name: 'Sharma Sweets' });
+      // @ts-expect-error a route without parameters takes none
+      navigate('Login', { no: '1' });
+      // @ts-expect-error reset takes route records of the table only
+      reset([{ name: 'Nowhere' }]);
+    };
+    expect(typeof calls).toBe('function');
+  });
+
+  it('navigatePlain returns to a route without the parameters it had', async () => {
+    await renderApp({ route: 'Help' });
+    act(() => navigate('Report', { date: '02/05/2024', type: 'MTD' }));
+    act(() => navigate('Quillon'));
+    act(() => navigatePlain('Report'));
+    expect(stackNames()).toEqual(['Help', 'Report']);
+    expect(currentRoute()).toEqual({ name: 'Report', params: undefined });
+    await settled();
   });
 
   it('replaces the whole stack on reset', async () => {
@@ -104,6 +148,7 @@ describe('stack headers', () => {
     expect(inHeader.queryByTestId('header-logo') !== null).toBe(logo);
     expect(inHeader.queryByTestId('header-add') !== null).toBe(add);
     if (!logo) expect(header.props.title).toBe(route);
+    await settled();
   });
 
   it.each<RouteName>(['Login', 'OTPValidate'])('hides the header of %s', async (route) => {
@@ -125,9 +170,29 @@ describe('stack headers', () => {
     expect(frontHeader().props.title).toBe('Onboard Merchent');
   });
 
+  it.each<[RouteName, object | undefined]>([
+    ['Splash', undefined],
+    ['Login', undefined],
+    ['OTPValidate', { no: '9876543210' }],
+  ])('the side menu stays closed over %s, by button or swipe', async (route, params) => {
+    // The splash stays while its profile request is out.
+    const profile = gate();
+    onPost('app/profile', { status: false }, { until: profile.until });
+    await renderApp({ route, params, keys: {} });
+    await settled();
+    act(() => toggleDrawer());
+    await settled();
+    expect(drawerOpen()).toBe(false);
+    expect(screen.UNSAFE_getByType(DrawerLayout).props.swipeEnabled).toBe(false);
+    profile.open();
+    if (route === 'Splash') await waitFor(() => expect(currentRouteName()).toBe('Login'));
+    await settled();
+  });
+
   it('the menu button of "Home" opens the drawer; toggling again closes it', async () => {
     await renderApp({ route: 'Home' });
     expect(drawerOpen()).toBe(false);
+    expect(screen.UNSAFE_getByType(DrawerLayout).props.swipeEnabled).not.toBe(false);
     fireEvent.press(within(frontHeader()).getByTestId('header-menu'));
     await waitFor(() => expect(drawerOpen()).toBe(true));
     act(() => toggleDrawer());

@@ -7,7 +7,13 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { isRouteName, type RootStackParamList, type RouteName } from './routes';
+import {
+  drawerAllowed,
+  isRouteName,
+  type ParamsArg,
+  type RouteName,
+  type RouteSpec,
+} from './routes';
 
 /** One ref over the whole navigation; the operations below work from anywhere through it. */
 export const navigationRef = createNavigationContainerRef();
@@ -22,15 +28,21 @@ function stackState(): StackState | undefined {
   return nested && nested.key ? (nested as StackState) : undefined;
 }
 
-export type RouteSpec = {
-  [K in RouteName]: { name: K; params?: RootStackParamList[K] };
-}[RouteName];
-
 /**
  * Returns to the topmost route of that name (dropping the routes above it, giving it the new
- * parameters when any are passed), or pushes one. A name outside the route table does nothing.
+ * parameters when any are passed), or pushes one. A name outside the route table does nothing
+ * (names from outside, such as a push message's, reach here only through `isRouteName`).
  */
-export function navigate(name: string, params?: object): void {
+export function navigate<K extends RouteName>(name: K, ...[params]: ParamsArg<K>): void {
+  open(name, params, false);
+}
+
+/** As `navigate` without parameters, but a route returned to also loses the ones it had. */
+export function navigatePlain(name: RouteName): void {
+  open(name, undefined, true);
+}
+
+function open(name: string, params: object | undefined, dropParams: boolean): void {
   if (!isRouteName(name)) return;
   const stack = stackState();
   if (!stack) return;
@@ -43,7 +55,7 @@ export function navigate(name: string, params?: object): void {
     return;
   }
   const routes = stack.routes.slice(0, index + 1);
-  if (params !== undefined) routes[index] = { ...routes[index], params };
+  if (params !== undefined || dropParams) routes[index] = { ...routes[index], params };
   navigationRef.dispatch({
     ...CommonActions.reset({ ...stack, routes, index }),
     target: stack.key,
@@ -72,8 +84,12 @@ export function reset(routes: RouteSpec[], index = routes.length - 1): void {
   });
 }
 
+/** Opens or closes the side menu; while a signed-out route is in front it stays closed. */
 export function toggleDrawer(): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.toggleDrawer());
+  if (!navigationRef.isReady()) return;
+  const name = currentRoute()?.name;
+  const allowed = name === undefined || drawerAllowed(name);
+  navigationRef.dispatch(allowed ? DrawerActions.toggleDrawer() : DrawerActions.closeDrawer());
 }
 
 /** Name and parameters of the route on top of the stack. */

@@ -1,7 +1,9 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import type { SignInReply } from '../api/types';
+import { isRecord } from '../lib/record';
 import { sliceReducer } from './plain';
+import { dropToken } from './session';
 
 /** The login and OTP slices: the same record, the same two action types. */
 export interface SignInState {
@@ -15,10 +17,18 @@ export const initialState: SignInState = { isLoading: false, userInfo: {} };
 export const setLoading = createAction<boolean>('LOADING');
 export const setUserInfo = createAction<SignInState['userInfo']>('SET_USER_INFO');
 
+/** The slice without the bearer token in `userInfo` (the same record when it holds none). */
+export function withoutToken(state: SignInState): SignInState {
+  if (!isRecord(state?.userInfo) || !('token' in state.userInfo)) return state;
+  const { token: _token, ...userInfo } = state.userInfo;
+  return { ...state, userInfo };
+}
+
 function signInReducer() {
   return sliceReducer(initialState, (on) => {
     on(setLoading, (state, isLoading) => ({ ...state, isLoading }));
     on(setUserInfo, (state, userInfo) => ({ ...state, userInfo }));
+    on(dropToken, withoutToken);
   });
 }
 

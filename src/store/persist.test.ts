@@ -103,6 +103,37 @@ describe('the state snapshot', () => {
     expect(state.profile).toEqual(initialRootState.profile);
   });
 
+  // Each field saved with the value in the middle column comes back as the last one.
+  it.each<[string, string, unknown, unknown]>([
+    ['login', 'userInfo', 'signed in', {}],
+    ['OTP', 'userInfo', [{ uid: 'u1' }], {}],
+    ['profile', 'profile', ['Asha'], {}],
+    ['profile', 'profile', null, {}],
+    ['customer', 'merchants', { _id: 'm1' }, []],
+    ['customer', 'singleMerchant', 'Sharma Sweets', {}],
+    ['onboardMerchent', 'packages', 3, []],
+    ['singleMerchant', 'subscriptions', 'none', []],
+    ['singleMerchant', 'singleSupport', [], {}],
+    ['dashboard', 'notifications', { _id: 'n1' }, []],
+    ['dashboard', 'dashboard', 'OB', null],
+    ['dashboard', 'dashboard', { OB: 4 }, { OB: 4 }],
+    ['dashboard', 'network', { isConnected: false }, { isConnected: false }],
+    ['dashboard', 'version', 2, ''],
+    ['location', 'data', null, []],
+    ['app', 'isFirstOpen', 'no', true],
+  ])('%s.%s saved as %p comes back as %p', async (slice, field, saved, expected) => {
+    const good = { ...(initialRootState as unknown as Record<string, object>)[slice] };
+    const stored = {
+      'persist:root': JSON.stringify({
+        [slice]: JSON.stringify({ ...good, [field]: saved }),
+        _persist: JSON.stringify({ version: 1, rehydrated: true }),
+      }),
+    };
+    const { store } = await startWith(memoryStorage(stored));
+    const state = store.getState() as unknown as Record<string, Record<string, unknown>>;
+    expect(state[slice]).toEqual({ ...good, [field]: expected });
+  });
+
   it('keeps a network state reported before the restore ended', async () => {
     const storage = memoryStorage({
       'persist:root': JSON.stringify({

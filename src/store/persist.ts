@@ -10,7 +10,7 @@ import { logger } from '../platform/logger';
 import { initialState as app } from './appSlice';
 import { initialState as dashboard } from './dashboardSlice';
 import { initialState as location } from './locationSlice';
-import { initialState as signIn } from './loginSlice';
+import { initialState as signIn, withoutToken } from './loginSlice';
 import { initialState as merchant } from './merchantSlice';
 import { initialState as profile } from './profileSlice';
 import type { RootState } from './rootReducer';
@@ -36,12 +36,8 @@ type SliceKey = keyof RootState;
 type AnyRecord = Record<string, unknown>;
 
 /** The sign-in replies are saved without their bearer token; the token lives in the keystore. */
-const withoutToken = createTransform(
-  (slice: RootState['login']) => {
-    if (!isRecord(slice?.userInfo) || !('token' in slice.userInfo)) return slice;
-    const { token: _token, ...userInfo } = slice.userInfo;
-    return { ...slice, userInfo };
-  },
+const tokenless = createTransform(
+  (slice: RootState['login']) => withoutToken(slice),
   (slice: RootState['login']) => slice,
   { whitelist: ['login', 'OTP'] },
 );
@@ -53,10 +49,28 @@ const idleOnRestore = createTransform(
     isRecord(slice) && slice.isLoading === true ? { ...slice, isLoading: false } : slice,
 );
 
+/** Fields whose saved value may be of another kind than their initial one. */
+const OTHER_KINDS: Partial<Record<SliceKey, Record<string, (value: unknown) => boolean>>> = {
+  // A boolean until the first network report, a network-state record after it.
+  dashboard: { network: (v) => typeof v === 'boolean' || isRecord(v) },
+};
+
+/** Whether a saved field holds the kind of value its initial one is, which is what screens read. */
+function fits(key: SliceKey, field: string, saved: unknown, initial: unknown): boolean {
+  const other = OTHER_KINDS[key]?.[field];
+  if (other) return other(saved);
+  if (Array.isArray(initial)) return Array.isArray(saved);
+  if (isRecord(initial)) return isRecord(saved);
+  // "None" fields (the counters) hold a record once loaded.
+  if (initial === null) return saved === null || isRecord(saved);
+  return typeof saved === typeof initial;
+}
+
 /**
  * Puts the saved slices back over the initial records. A slice that is not a record (a damaged
- * snapshot) keeps its initial record; fields missing from a saved slice keep their initial value;
- * a field changed before the restore ended (the network state) keeps its new value.
+ * snapshot) keeps its initial record, and so does a field of the wrong kind (a list that is not a
+ * list, a record that is not a record); fields missing from a saved slice keep their initial
+ * value; a field changed before the restore ended (the network state) keeps its new value.
  */
 export function reconcile<S extends RootState>(inbound: unknown, _state: S, reducedState: S): S {
   if (!isRecord(inbound)) return reducedState;
@@ -66,9 +80,12 @@ export function reconcile<S extends RootState>(inbound: unknown, _state: S, redu
     if (!isRecord(saved)) continue;
     const initial = initialRootState[key] as unknown as AnyRecord;
     const now = reducedState[key] as unknown as AnyRecord;
+    const sound = Object.fromEntries(
+      Object.entries(saved).filter(([f, v]) => !(f in initial) || fits(key, f, v, initial[f])),
+    );
     // The store started at the initial records: whatever differs was changed before the restore.
     const changed = Object.fromEntries(Object.entries(now).filter(([f, v]) => initial[f] !== v));
-    next[key] = { ...initial, ...saved, ...changed };
+    next[key] = { ...initial, ...sound, ...changed };
   }
   return next as S;
 }
@@ -87,7 +104,7 @@ export function persistConfig(storage: SnapshotStorage): PersistConfig<RootState
     // A slow read must not give up and overwrite the snapshot with empty state.
     timeout: 0,
     throttle: 500,
-    transforms: [withoutToken, idleOnRestore],
+    transforms: [tokenless, idleOnRestore],
     stateReconciler: reconcile,
     writeFailHandler: (err: Error) => logger.log('err', err.message),
   };

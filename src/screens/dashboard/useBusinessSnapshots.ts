@@ -66,7 +66,10 @@ export function useBusinessSnapshots(kind: CardKind) {
 
   const openReport = useCallback(
     (type: Exclude<PeriodType, 'FTD'>) =>
-      navigate('Report', { date: kind === 'snapshot' ? date : toDayText(date), type }),
+      navigate('Report', {
+        date: kind === 'snapshot' ? date.toISOString() : toDayText(date),
+        type,
+      }),
     [date, kind],
   );
 

@@ -1,7 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { onPost, requests, useMsw as serveBackOffice, type PostOptions } from '../../../test/msw';
-import { currentRouteName, renderApp } from '../../../test/renderApp';
+import {
+  gate,
+  onPost,
+  requests,
+  useMsw as serveBackOffice,
+  type PostOptions,
+} from '../../../test/msw';
+import { currentRouteName, renderApp, settled } from '../../../test/renderApp';
 import { currentRoute } from '../../navigation/navigator';
 import { linking } from '../../platform/linking';
 import { logger } from '../../platform/logger';
@@ -27,6 +33,14 @@ async function openLogin(keys: Record<string, string> = SIGNED_OUT) {
   return app;
 }
 
+/** Two presses before React draws again, as a quick double tap gives. */
+function doubleTap(testID: string) {
+  act(() => {
+    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
 function typeAndSubmit(number: string) {
   fireEvent.changeText(screen.getByTestId('login-mobile'), number);
   fireEvent.press(screen.getByTestId('login-next'));
@@ -37,6 +51,7 @@ describe('opening', () => {
     answerHome();
     await renderApp({ route: 'Login', keys: { token: 'still-valid' } });
     await waitFor(() => expect(currentRouteName()).toBe('Home'));
+    await settled();
   });
 
   it('stays with the empty token that sign-out leaves, and clears a stuck busy flag', async () => {
@@ -83,17 +98,22 @@ describe('NEXT', () => {
   });
 
   it('sends one request while one is out, and a new one after its outcome', async () => {
-    onPost(LOGIN, { status: false, msg: 'Not registered' }, { delayMs: 150 });
+    const reply = gate();
+    onPost(LOGIN, { status: false, msg: 'Not registered' }, { until: reply.until });
     const { store } = await openLogin();
-    typeAndSubmit('9876543210');
+    fireEvent.changeText(screen.getByTestId('login-mobile'), '9876543210');
+    // Both taps land before the screen redraws the disabled button.
+    doubleTap('login-next');
     expect(store.getState().login.isLoading).toBe(true);
     expect(store.getState().OTP.isLoading).toBe(true);
     fireEvent.press(screen.getByTestId('login-next'));
+    reply.open();
     await waitFor(() => expect(toast.short).toHaveBeenCalledWith('Not registered'));
     expect(requests(LOGIN)).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('login-next'));
-    await waitFor(() => expect(requests(LOGIN)).toHaveLength(2));
+    await waitFor(() => expect(toast.short).toHaveBeenCalledTimes(2));
+    expect(requests(LOGIN)).toHaveLength(2);
   });
 
   it('answers with the number as it stood when NEXT was pressed', async () => {

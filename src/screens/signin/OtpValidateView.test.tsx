@@ -2,12 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { onPost, requests, useMsw as serveBackOffice, type PostOptions } from '../../../test/msw';
-import { currentRouteName, renderApp } from '../../../test/renderApp';
+import {
+  gate,
+  onPost,
+  requests,
+  useMsw as serveBackOffice,
+  type PostOptions,
+} from '../../../test/msw';
+import { currentRouteName, renderApp, settled } from '../../../test/renderApp';
 import { navigationRef } from '../../navigation/navigator';
 import { toast } from '../../platform/toast';
 import type { RootState } from '../../store/rootReducer';
 import type { UserProfile } from '../../api/types';
+import { initialState as appInitial } from '../../store/appSlice';
 import { initialState as profileInitial } from '../../store/profileSlice';
 import {
   LOGIN,
@@ -41,6 +48,14 @@ async function openOtp(no = '9876543210', state?: Partial<RootState>) {
   // The held user id is read when the screen opens.
   await act(async () => {});
   return app;
+}
+
+/** Two presses before React draws again, as a quick double tap gives. */
+function doubleTap(testID: string) {
+  act(() => {
+    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(screen.getByTestId(testID));
+  });
 }
 
 function typeCode(code: string) {
@@ -92,6 +107,7 @@ describe('Verify', () => {
     typeCode('4321');
     fireEvent.press(screen.getByTestId('otp-verify'));
     await waitFor(() => expect(currentRouteName()).toBe('Home'));
+    await settled();
 
     expect(requests(VERIFY)[0].body).toEqual({ uid: 'rm-1', otp: '4321' });
     expect(requests(VERIFY)[0].headers.authorization).toBeUndefined();
@@ -111,11 +127,14 @@ describe('Verify', () => {
     onPost(PROFILE, reply, options);
     onPost(VERIFY, VERIFIED);
     const old = { ...profileInitial, profile: { firstName: 'Old' } };
-    const { store } = await openOtp(undefined, { profile: old });
+    // The records are this user's own: they stay until the profile reply.
+    const app = { ...appInitial, recordsUid: 'rm-1' };
+    const { store } = await openOtp(undefined, { app, profile: old });
     typeCode('4321');
     fireEvent.press(screen.getByTestId('otp-verify'));
     await waitFor(() => expect(requests(PROFILE)).toHaveLength(1));
     await waitFor(() => expect(store.getState().profile.isLoading).toBe(false));
+    await settled();
 
     const [sent] = requests(PROFILE);
     expect(sent.headers.authorization).toBe('Bearer new-token');
@@ -152,13 +171,15 @@ describe('Verify', () => {
     expect(requests(VERIFY)[0].body).toEqual({ uid: '', otp: '1234' });
   });
 
-  it('sends one request while one is out', async () => {
-    onPost(VERIFY, { status: false, msg: 'Invalid OTP' }, { delayMs: 150 });
+  it('sends one request while one is out, a double tap included', async () => {
+    const reply = gate();
+    onPost(VERIFY, { status: false, msg: 'Invalid OTP' }, { until: reply.until });
     const { store } = await openOtp();
     typeCode('1111');
-    fireEvent.press(screen.getByTestId('otp-verify'));
+    doubleTap('otp-verify');
     expect(store.getState().login.isLoading).toBe(true);
     fireEvent.press(screen.getByTestId('otp-verify'));
+    reply.open();
     await waitFor(() => expect(toast.short).toHaveBeenCalledWith('Invalid OTP'));
     expect(requests(VERIFY)).toHaveLength(1);
     expect(store.getState().OTP.isLoading).toBe(false);
@@ -241,6 +262,21 @@ describe('the countdown and Resend', () => {
     fireEvent.press(screen.getByTestId('otp-verify'));
     await waitFor(() => expect(requests(VERIFY)).toHaveLength(1));
     expect(requests(VERIFY)[0].body).toEqual({ uid: 'rm-9', otp: '1234' });
+  });
+
+  it('a double tap on Resend asks for one new password', async () => {
+    const reply = gate();
+    onPost(
+      LOGIN,
+      { status: true, msg: 'OTP sent successfully', uid: 'rm-9' },
+      { until: reply.until },
+    );
+    await openOtp();
+    for (let i = 0; i < 30; i += 1) tick();
+    doubleTap('otp-resend');
+    reply.open();
+    await waitFor(() => expect(toast.short).toHaveBeenCalledWith('OTP sent successfully'));
+    expect(requests(LOGIN)).toHaveLength(1);
   });
 
   it.each<[string, object, PostOptions, string]>([

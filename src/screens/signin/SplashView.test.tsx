@@ -1,13 +1,14 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { onPost, requests, useMsw as serveBackOffice, type PostOptions } from '../../../test/msw';
-import { currentRouteName, renderApp, TEST_TOKEN } from '../../../test/renderApp';
+import { currentRouteName, renderApp, settled, TEST_TOKEN } from '../../../test/renderApp';
+import { navigationRef } from '../../navigation/navigator';
 import { device } from '../../platform/device';
 import { permissions } from '../../platform/permissions';
 import { push } from '../../platform/push';
 import { toast } from '../../platform/toast';
 import { initialState as profileInitial } from '../../store/profileSlice';
-import { PROFILE, answerHome, fakeProfile } from '../../../test/backOffice.fixtures';
+import { PROFILE, answerHome, fakeProfile, storedKeys } from '../../../test/backOffice.fixtures';
 
 jest.mock(
   'react-native-paper-dates',
@@ -20,8 +21,10 @@ beforeEach(() => {
   answerHome();
 });
 
+/** Waits for the route, then for the app to stop rendering (the dashboard's loads included). */
 async function landed(route: 'Home' | 'Login') {
   await waitFor(() => expect(currentRouteName()).toBe(route));
+  await settled();
 }
 
 describe('a start with a token the back office accepts', () => {
@@ -74,27 +77,47 @@ describe('a start with a token the back office accepts', () => {
   });
 });
 
-describe('every other outcome opens Login without a toast', () => {
+describe('every other outcome: where the app settles', () => {
   const refused = { status: false, msg: 'Session expired' };
-  it.each<[string, Record<string, string>, object, PostOptions]>([
-    ['no stored token, refused', {}, refused, {}],
-    ['the empty token after sign-out, refused', { token: '' }, refused, {}],
-    ['status false', { token: TEST_TOKEN }, refused, {}],
-    ['a token no longer accepted (401)', { token: TEST_TOKEN }, refused, { status: 401 }],
-    ['an error status (500)', { token: TEST_TOKEN }, {}, { status: 500 }],
-    ['no network', { token: TEST_TOKEN }, {}, { network: true }],
-    ['a reply that is not JSON', { token: TEST_TOKEN }, {}, { text: '<html>' }],
-  ])('%s', async (_case, keys, reply, options) => {
+  const SIGNED_IN = { token: TEST_TOKEN, uid: 'rm-1' };
+  // [case, keys before, reply, reply options, the route it settles on, "token" afterwards]
+  it.each<[string, Record<string, string>, object, PostOptions, 'Home' | 'Login', string | null]>([
+    ['refused with a token (status false)', SIGNED_IN, refused, {}, 'Login', ''],
+    ['refused with a token (401)', SIGNED_IN, refused, { status: 401 }, 'Login', ''],
+    ['refused with a token (403)', SIGNED_IN, {}, { status: 403 }, 'Login', ''],
+    ['refused without a token', {}, refused, { status: 401 }, 'Login', null],
+    ['refused with the empty token of sign-out', { token: '' }, refused, {}, 'Login', ''],
+    ['no reply with a token (no network)', SIGNED_IN, {}, { network: true }, 'Home', TEST_TOKEN],
+    ['no reply with a token (500)', SIGNED_IN, {}, { status: 500 }, 'Home', TEST_TOKEN],
+    ['no reply with a token (not JSON)', SIGNED_IN, {}, { text: '<html>' }, 'Home', TEST_TOKEN],
+    ['no reply without a token (no network)', {}, {}, { network: true }, 'Login', null],
+    ['no reply without a token (502)', { token: '' }, {}, { status: 502 }, 'Login', ''],
+  ])('%s: %s', async (_case, keys, reply, options, route, token) => {
     onPost(PROFILE, reply, options);
     const saved = { ...profileInitial, profile: fakeProfile({ firstName: 'Old' }) };
-    const { store } = await renderApp({ route: 'Splash', keys, state: { profile: saved } });
-    await landed('Login');
+    const seen: string[] = [];
+    const stop = navigationRef.addListener('state', () => seen.push(currentRouteName() ?? ''));
+    try {
+      const { store } = await renderApp({ route: 'Splash', keys, state: { profile: saved } });
+      await landed(route);
+      expect(currentRouteName()).toBe(route);
+      // Straight there: Home is not reached through a flash of Login, nor Login through Home.
+      expect(seen.filter((name) => name !== '' && name !== 'Splash')).toEqual([route]);
 
-    expect(requests(PROFILE)).toHaveLength(1);
-    const auth = requests(PROFILE)[0].headers.authorization;
-    expect(auth).toBe(keys.token ? `Bearer ${keys.token}` : undefined);
-    // The busy flag is cleared and the old profile is kept.
-    expect(store.getState().profile).toEqual({ ...saved, isLoading: false });
-    expect(toast.short).not.toHaveBeenCalled();
+      expect((await storedKeys()).token).toBe(token);
+      // The token went out once, with the profile request, and never again once refused.
+      const bearer = keys.token ? `Bearer ${keys.token}` : undefined;
+      expect(requests(PROFILE).map((r) => r.headers.authorization)).toEqual([bearer]);
+      if (route === 'Login') {
+        expect(requests().filter((r) => r.headers.authorization !== undefined)).toHaveLength(
+          bearer ? 1 : 0,
+        );
+      }
+      // The busy flag is cleared and the records of the last session are kept.
+      expect(store.getState().profile).toEqual({ ...saved, isLoading: false });
+      expect(toast.short).not.toHaveBeenCalled();
+    } finally {
+      stop();
+    }
   });
 });

@@ -1,7 +1,8 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { dashboardApi } from '../../api/dashboardService';
-import type { ProfileRequest } from '../../api/types';
+import { describeFailure, isApiFailure } from '../../api/errors';
+import type { ApiReply, ProfileRequest, ResultReply, UserProfile } from '../../api/types';
 import { runLoad, type LoadOutcome } from '../../requests';
 import { isRecord } from '../../lib/record';
 import { device } from '../../platform/device';
@@ -52,7 +53,19 @@ export async function gatherProfileRequest(afterDetails?: () => void): Promise<P
   return profileRequest(details, await pushToken());
 }
 
-/** Sends the profile request with the token and keeps the profile of an accepted reply; no toast. */
+/** HTTP 401 and 403: the back office answered, and refused the token. */
+function refusedToken<T>(e: unknown): ApiReply<ResultReply<T>> {
+  const status = isApiFailure(e) ? e.response?.status : undefined;
+  if (status !== 401 && status !== 403) throw e;
+  logger.log('API Request Failed', describeFailure(e));
+  return { status, data: { status: false } };
+}
+
+/**
+ * Sends the profile request with the token and keeps the profile of an accepted reply; no toast.
+ * "refused": the back office refused it (`status` false, HTTP 401 or 403); "failed": no usable
+ * reply (no network, the time limit, another error status, a body that is not JSON).
+ */
 export function sendProfileRequest(
   dispatch: Dispatch<UnknownAction>,
   body: ProfileRequest,
@@ -62,7 +75,7 @@ export function sendProfileRequest(
     dispatch,
     busy: setLoading,
     token,
-    call: (t) => dashboardApi.GetProfile(body, t),
+    call: (t) => dashboardApi.GetProfile(body, t).catch(refusedToken<UserProfile>),
     onAccepted: (reply) => {
       if (isRecord(reply.result)) dispatch(setProfileData(reply.result));
     },

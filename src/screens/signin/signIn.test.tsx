@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { onPost, requests, useMsw as serveBackOffice } from '../../../test/msw';
-import { currentRouteName, renderApp } from '../../../test/renderApp';
+import { currentRouteName, renderApp, settled } from '../../../test/renderApp';
 import type { MerchantListEntry } from '../../api/types';
+import { initialState as appInitial } from '../../store/appSlice';
 import { initialState as dashboardInitial } from '../../store/dashboardSlice';
 import { initialState as signInInitial } from '../../store/loginSlice';
 import { initialState as merchantInitial } from '../../store/merchantSlice';
@@ -24,6 +25,7 @@ function firstUsersPhone(): Partial<RootState> {
     { _id: 'm1', firstName: 'Shree', profile: { _id: 'b1' } },
   ] as MerchantListEntry[];
   return {
+    app: { ...appInitial, recordsUid: 'rm-1' },
     login: { ...signInInitial, userInfo: { status: true, uid: 'rm-1' } },
     OTP: { ...signInInitial, userInfo: { status: true, uid: 'rm-1' } },
     profile: { ...profileInitial, profile: fakeProfile({ _id: 'rm-1' }) },
@@ -32,7 +34,8 @@ function firstUsersPhone(): Partial<RootState> {
   };
 }
 
-async function signInAs(uid: string) {
+/** Signs in as `uid` on that phone; `upTo` "login" stops on the OTP screen. */
+async function signInAs(uid: string, upTo: 'login' | 'otp' = 'otp') {
   answerHome();
   onPost(LOGIN, { status: true, msg: 'OTP sent', uid });
   onPost(VERIFY, { status: true, msg: 'OTP verified', token: `token-${uid}`, uid });
@@ -45,28 +48,37 @@ async function signInAs(uid: string) {
   });
   fireEvent.changeText(await screen.findByTestId('login-mobile'), '9123456780');
   fireEvent.press(screen.getByTestId('login-next'));
-  fireEvent.changeText(await screen.findByTestId('otp-input'), '1234');
-  fireEvent.press(screen.getByTestId('otp-verify'));
-  await waitFor(() => expect(currentRouteName()).toBe('Home'));
-  await waitFor(() => expect(requests(PROFILE)).toHaveLength(1));
-  await waitFor(() => expect(app.store.getState().profile.isLoading).toBe(false));
+  await screen.findByTestId('otp-input');
+  if (upTo === 'otp') {
+    fireEvent.changeText(screen.getByTestId('otp-input'), '1234');
+    fireEvent.press(screen.getByTestId('otp-verify'));
+    await waitFor(() => expect(currentRouteName()).toBe('Home'));
+    await waitFor(() => expect(requests(PROFILE)).toHaveLength(1));
+  }
+  await settled();
   return app.store.getState();
 }
 
 describe('a sign-in on a phone that holds another user’s records', () => {
-  it('puts them back to their initial records for a different user', async () => {
+  it('puts them back to their initial records once a different user completes the OTP', async () => {
     const state = await signInAs('rm-2');
     expect(state.profile).toEqual(profileInitial);
     expect(state.customer.merchants).toEqual([]);
     expect(state.onboardMerchent.merchants).toEqual([]);
     expect(state.dashboard.notifications).toEqual(dashboardInitial.notifications);
     expect(state.OTP.userInfo.uid).toBe('rm-2');
+    expect(state.app.recordsUid).toBe('rm-2');
   });
 
-  it('keeps them for the same user', async () => {
+  it.each([
+    ['the same user completes the OTP', 'rm-1', 'otp'],
+    ['another number only gets a Login reply', 'rm-2', 'login'],
+  ] as const)('keeps them when %s', async (_case, uid, upTo) => {
     const before = firstUsersPhone();
-    const state = await signInAs('rm-1');
+    const state = await signInAs(uid, upTo);
     expect(state.profile).toEqual(before.profile);
     expect(state.customer.merchants).toEqual(before.customer?.merchants);
+    expect(state.onboardMerchent.merchants).toEqual(before.customer?.merchants);
+    expect(state.app.recordsUid).toBe('rm-1');
   });
 });

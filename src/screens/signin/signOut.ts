@@ -1,17 +1,30 @@
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+
 import { describeFailure } from '../../api/errors';
-import { navigate } from '../../navigation/navigator';
+import { reset } from '../../navigation/navigator';
 import { logger } from '../../platform/logger';
 import { toast } from '../../platform/toast';
 import { writeKey } from '../../store/keyValue';
+import { dropToken } from '../../store/session';
 
 /**
- * Clears the token, then the user id (empty texts: the keys stay), then opens "Login"; the store
- * keeps its records. Without the token written the user is still signed in, so he stays; a stale
- * user id alone is harmless (the next login overwrites it).
+ * Writes the empty token (the key stays) and drops it from the sign-in replies in the store.
+ * Fails when the write fails: the user is then still signed in.
  */
-export async function signOut(): Promise<boolean> {
+export async function forgetToken(dispatch: Dispatch<UnknownAction>): Promise<void> {
+  await writeKey('token', '');
+  dispatch(dropToken());
+}
+
+/**
+ * Clears the token, then the user id, then leaves "Login" alone on the stack, so the back key
+ * cannot return to the signed-out screens; the store keeps its records. Without the token
+ * written the user is still signed in, so he stays; a stale user id alone is harmless (the next
+ * login overwrites it).
+ */
+export async function signOut(dispatch: Dispatch<UnknownAction>): Promise<boolean> {
   try {
-    await writeKey('token', '');
+    await forgetToken(dispatch);
   } catch (e) {
     logger.log('err', describeFailure(e));
     toast.short('Logout failed');
@@ -22,6 +35,6 @@ export async function signOut(): Promise<boolean> {
   } catch (e) {
     logger.log('err', describeFailure(e));
   }
-  navigate('Login');
+  reset([{ name: 'Login' }]);
   return true;
 }

@@ -9,7 +9,6 @@ import { toast } from '../../platform/toast';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { readToken, writeKey } from '../../store/keyValue';
 import { setLoading, setUserInfo } from '../../store/loginSlice';
-import { resetUserRecords } from '../../store/session';
 import type { RootState } from '../../store/store';
 import { replyMessage, requiredText } from './replyText';
 
@@ -50,9 +49,6 @@ export function useLogin() {
       dispatch(setLoading(false));
       await writeKey('uid', uid);
       await writeKey('user', user);
-      // The store still holds the records of the user of the last sign-in reply; another user
-      // must not see them. Sign-out keeps them, so this is the first point that knows.
-      if (store.getState().login.userInfo.uid !== uid) dispatch(resetUserRecords());
       dispatch(setUserInfo(body));
       navigate('OTPValidate', { no: typed });
     } catch (e) {

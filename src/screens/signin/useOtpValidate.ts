@@ -9,7 +9,9 @@ import { logger } from '../../platform/logger';
 import { toast } from '../../platform/toast';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { readKey, writeKey } from '../../store/keyValue';
+import { setRecordsUid } from '../../store/appSlice';
 import { setLoading, setUserInfo } from '../../store/loginSlice';
+import { resetUserRecords } from '../../store/session';
 import type { RootState } from '../../store/store';
 import { gatherProfileRequest, sendProfileRequest } from './profileRequest';
 import { replyMessage, requiredText } from './replyText';
@@ -53,6 +55,10 @@ export function useOtpValidate(no: string) {
       const newUid = requiredText(reply, 'uid');
       await writeKey('token', token);
       await writeKey('uid', newUid);
+      // The store may hold the records of whoever signed in last; only now is it known who
+      // this is, so another user's records go here, and no sooner (Login alone proves nothing).
+      if (store.getState().app.recordsUid !== newUid) dispatch(resetUserRecords());
+      dispatch(setRecordsUid(newUid));
       dispatch(setUserInfo(reply));
       dispatch(setLoading(false));
       reset([{ name: 'Home' }]);
@@ -66,9 +72,13 @@ export function useOtpValidate(no: string) {
     }
   }, [code, dispatch, store]);
 
-  // A new password for the same number; the countdown restarts at once, so a second tap waits.
+  // Taken at the press: a second tap before the screen redraws the countdown sends nothing.
+  const resending = useRef(false);
+
+  // A new password for the same number; the countdown restarts at once, so a later tap waits.
   const resend = useCallback(async () => {
-    if (count > 0) return;
+    if (count > 0 || resending.current) return;
+    resending.current = true;
     restart(COUNTDOWN_AFTER_RESEND);
     try {
       const { data: reply } = await signInApi.Login({ user: no.trim(), uType: 'rm' });
@@ -82,6 +92,8 @@ export function useOtpValidate(no: string) {
     } catch (e) {
       logger.log('err', describeFailure(e));
       toast.short('Request Failed');
+    } finally {
+      resending.current = false;
     }
   }, [count, no, restart]);
 
