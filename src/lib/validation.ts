@@ -1,4 +1,4 @@
-import { string, type AnyObject, type ObjectSchema, type StringSchema } from 'yup';
+import { string, type AnyObject, type ObjectSchema } from 'yup';
 
 // Field rules shared by the forms. A field's first broken rule gives its message; an empty
 // field counts as absent and breaks only its "required" rule.
@@ -43,13 +43,13 @@ export function phoneProblem(text: string | undefined | null): string | null {
 }
 
 /** A phone number of at most ten digits, required. */
-export function phoneNumber(): StringSchema<string> {
+export function phoneNumber() {
   return string()
     .default('')
     .test('phone', function check(value) {
       const problem = phoneProblem(value);
       return problem === null || this.createError({ message: problem });
-    }) as StringSchema<string>;
+    });
 }
 
 /** A text field: at most `max` characters, then present when `required` gives its message. */
@@ -57,14 +57,14 @@ export function text({ max, required }: { max?: number; required?: string } = {}
   let rule = string().default('');
   if (max !== undefined) rule = rule.max(max, maxLengthMessage(max));
   if (required !== undefined) rule = rule.required(required);
-  return rule as StringSchema<string>;
+  return rule;
 }
 
 /** An e-mail address, checked when given; present when `required` gives its message. */
 export function email({ required }: { required?: string } = {}) {
   let rule = string().default('').email(INVALID_EMAIL);
   if (required !== undefined) rule = rule.required(required);
-  return rule as StringSchema<string>;
+  return rule;
 }
 
 /** A price that reads as a number, is present and is greater than zero. */
@@ -76,7 +76,7 @@ export function positivePrice(required: string) {
       const price = plainNumber(value as string);
       if (price === null) return this.createError({ message: PRICE_NOT_A_NUMBER });
       return price > 0 || this.createError({ message: PRICE_POSITIVE });
-    }) as StringSchema<string>;
+    });
 }
 
 /**
