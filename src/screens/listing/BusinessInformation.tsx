@@ -1,0 +1,64 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import type { RootStackParamList } from '../../navigation/routes';
+import { colors } from '../../theme';
+import Background from '../../widgets/Background';
+import BusinessImagesSlot from './hub/BusinessImagesSlot';
+import HoursCard from './hub/HoursCard';
+import { AddressCard, CategoriesCard, ContactCard, LocationCard } from './hub/ListingCards';
+import ManageItemDialog from './hub/ManageItemDialog';
+import ServiceItemsCard from './hub/ServiceItemsCard';
+import { useBusinessInformation } from './useBusinessInformation';
+import { useBusinessInformationItems } from './useBusinessInformationItems';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'BusinessInformation'>;
+
+/** One merchant's business listing as a column of cards, each leading to its editor. */
+export default function BusinessInformation({ route }: Props) {
+  const id = route.params?.id ?? '';
+  const { merchant, links } = useBusinessInformation();
+  const items = useBusinessInformationItems(id);
+
+  return (
+    <Background>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={items.refreshing}
+            onRefresh={items.onRefresh}
+            colors={[colors.primary]}
+            testID="hub-refresh"
+          />
+        }
+        testID="hub-scroll"
+      >
+        <AddressCard address={merchant.storefrontAddress} onEdit={links.address} />
+        <ContactCard phones={merchant.phoneNumbers} onEdit={links.contact} />
+        <LocationCard latlng={merchant.latlng} onEdit={links.location} />
+        <CategoriesCard
+          category={merchant.category}
+          subCategory={merchant.subCategory}
+          onEdit={links.category}
+        />
+        <BusinessImagesSlot images={merchant.images} busId={merchant._id ?? ''} />
+        <HoursCard regularHours={merchant.regularHours} onEdit={links.hours} />
+        <ServiceItemsCard items={items.items} onAdd={links.addItem} onSelect={items.select} />
+      </ScrollView>
+      <ManageItemDialog
+        visible={items.dialog.open}
+        item={items.dialog.item}
+        busy={items.isLoading}
+        onClose={items.close}
+        onEdit={items.edit}
+        onDelete={() => void items.remove()}
+      />
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+});

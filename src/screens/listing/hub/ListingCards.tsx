@@ -1,0 +1,96 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Chip } from 'react-native-paper';
+
+import type { AddressRecord, LatLng, NamedRef, PhoneNumbers } from '../../../api/types';
+import { listOf } from '../../../lib/record';
+import { asText } from '../../../lib/text';
+import { Text, colors, extraColors } from '../../../theme';
+import InfoCard, { InfoRow, NoData } from './InfoCard';
+
+type OnEdit = () => void;
+
+export function AddressCard({ address, onEdit }: { address?: AddressRecord; onEdit: OnEdit }) {
+  const a = address ?? {};
+  return (
+    <InfoCard title="Address" link="Edit" onLink={onEdit} testID="hub-address">
+      <InfoRow label="Addressline1" value={asText(a.addressline1)} />
+      <InfoRow label="Addressline2" value={asText(a.addressline2)} />
+      <InfoRow label="City" value={asText(a.city)} />
+      <InfoRow label="Zip-Code" value={asText(a.pincode)} />
+      <InfoRow label="State" value={asText(a.state)} />
+      <InfoRow label="Country" value={asText(a.country)} />
+      <InfoRow label="GST Number" value={asText(a.GSTNo)} />
+    </InfoCard>
+  );
+}
+
+export function ContactCard({ phones, onEdit }: { phones?: PhoneNumbers; onEdit: OnEdit }) {
+  const additional = listOf<unknown>(phones?.additionalPhones).map(asText);
+  return (
+    <InfoCard title="Contact" link="Edit" onLink={onEdit} testID="hub-contact">
+      <InfoRow label="Primary Number" value={asText(phones?.primaryPhone)} />
+      <Text style={styles.label}>Aditional Number</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {additional.map((phone, i) => (
+          <Chip key={`${i}-${phone}`} style={styles.chip} testID="hub-contact-chip">
+            {phone}
+          </Chip>
+        ))}
+      </ScrollView>
+    </InfoCard>
+  );
+}
+
+/** Latitude 0 means no position is set. */
+export function LocationCard({ latlng, onEdit }: { latlng?: LatLng; onEdit: OnEdit }) {
+  return (
+    <InfoCard title="Location" link="Edit" onLink={onEdit} testID="hub-location">
+      {latlng?.latitude === 0 ? (
+        <NoData warning testID="hub-location-no-data" />
+      ) : (
+        <View>
+          <Text style={styles.line}>{`Lat: ${asText(latlng?.latitude)}`}</Text>
+          <Text style={styles.line}>{`Lan: ${asText(latlng?.longitude)}`}</Text>
+        </View>
+      )}
+    </InfoCard>
+  );
+}
+
+function nameOf(ref?: NamedRef): string {
+  return typeof ref?.name === 'string' ? ref.name : '';
+}
+
+export function CategoriesCard({
+  category,
+  subCategory,
+  onEdit,
+}: {
+  category?: NamedRef;
+  subCategory?: NamedRef;
+  onEdit: OnEdit;
+}) {
+  const cat = nameOf(category);
+  const sub = nameOf(subCategory);
+  const none = cat === '' && sub === '';
+  return (
+    <InfoCard
+      title=" Categories "
+      link="Edit"
+      onLink={onEdit}
+      warning={none}
+      testID="hub-categories"
+    >
+      {none ? <NoData testID="hub-categories-no-data" /> : null}
+      {cat !== '' ? <Text style={styles.line}>{`Category: ${cat}`}</Text> : null}
+      {sub !== '' ? <Text style={styles.line}>{`Sub Category: ${sub}`}</Text> : null}
+    </InfoCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 14, color: colors.gray, paddingTop: 6, paddingBottom: 4 },
+  chip: { marginRight: 6, backgroundColor: extraColors.chip },
+  line: { fontSize: 14, color: colors.black, paddingVertical: 3 },
+});

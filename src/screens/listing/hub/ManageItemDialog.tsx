@@ -1,0 +1,97 @@
+import React from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
+
+import type { ServiceItem } from '../../../api/types';
+import { ToastHost } from '../../../platform/toast';
+import { asText } from '../../../lib/text';
+import { Text, Title, colors, extraColors, fonts } from '../../../theme';
+
+interface Props {
+  visible: boolean;
+  item: ServiceItem | null;
+  /** The busy flag: "Delete" shows its spinner and takes no press. */
+  busy: boolean;
+  onClose: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+/** "Manage Item": edit or delete the chosen service item. The backdrop does not close it. */
+export default function ManageItemDialog({
+  visible,
+  item,
+  busy,
+  onClose,
+  onEdit,
+  onDelete,
+}: Props) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      testID="manage-item"
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.box}>
+          <View style={styles.header}>
+            <Title style={styles.heading}>Manage Item</Title>
+            <IconButton
+              icon="close"
+              size={20}
+              onPress={onClose}
+              accessibilityLabel="Close"
+              testID="manage-item-close"
+            />
+          </View>
+          <Text style={styles.question}>
+            {`Do you want to manage this item ${asText(item?.title)}`}
+          </Text>
+          <View style={styles.buttons}>
+            <Button
+              mode="contained"
+              icon="pencil"
+              onPress={onEdit}
+              style={styles.button}
+              buttonColor={colors.primary}
+              testID="manage-item-edit"
+            >
+              Edit
+            </Button>
+            <Button
+              mode="contained"
+              icon="delete"
+              onPress={onDelete}
+              loading={busy}
+              disabled={busy}
+              style={styles.button}
+              buttonColor={extraColors.deleteRed}
+              testID="manage-item-delete"
+            >
+              Delete
+            </Button>
+          </View>
+        </View>
+      </View>
+      {/* Toasts of the delete show above the dialog. */}
+      <ToastHost />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: extraColors.backdrop,
+  },
+  box: { backgroundColor: colors.white, borderRadius: 10, padding: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { fontFamily: fonts.primaryBold, fontSize: 18, color: colors.darkGray },
+  question: { fontSize: 15, color: colors.gray, marginVertical: 16 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
+});
