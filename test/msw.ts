@@ -87,6 +87,7 @@ export function useMsw(): void {
 }
 
 function urlOf(path: string): string {
+  if (/^https?:\/\//.test(path)) return path; // another host, e.g. the media host
   return `${config.apiUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 

@@ -4,7 +4,10 @@ import { PROFILE, fakeProfile } from '../../../test/backOffice.fixtures';
 import { gate, onPost, requests, useMsw as serveBackOffice } from '../../../test/msw';
 import { currentRouteName, renderApp } from '../../../test/renderApp';
 import type { UserProfile } from '../../api/types';
+import { config } from '../../app/config';
 import { navigate } from '../../navigation/navigator';
+import { imagePicker } from '../../platform/imagePicker';
+import { logger } from '../../platform/logger';
 import { toast } from '../../platform/toast';
 import { initialState as profileInitial } from '../../store/profileSlice';
 
@@ -109,5 +112,124 @@ describe('the profile page', () => {
       fireEvent.press(screen.getByTestId('header-back'));
       await waitFor(() => expect(currentRouteName()).toBe('Help'));
     }
+  });
+});
+
+describe('changing the photo', () => {
+  const UPLOAD = `${config.mediaUrl}/upload/media`;
+  const SET_PROFILE = 'app/update-profile';
+  const photo = { uri: 'file:///photos/shop.jpg', fileName: 'shop.jpg', type: 'image/jpeg' };
+  const uploaded = (id?: string) => ({
+    text: JSON.stringify({ status: true, result: { _id: id } }),
+  });
+
+  /** The page loaded; later loads answer with the new picture. */
+  async function openWithSheet() {
+    let loads = 0;
+    onPost(PROFILE, () => {
+      loads += 1;
+      const url = loads === 1 ? 'https://media.example/old.png' : 'https://media.example/new.png';
+      return { status: true, result: { ...full, avatar: { url } } };
+    });
+    const app = await openProfile();
+    await screen.findByTestId('profile-card');
+    fireEvent.press(screen.getByTestId('profile-picture'));
+    expect(await screen.findByText('Background Photo')).toBeTruthy();
+    return app;
+  }
+
+  const avatarUrl = () => screen.getByTestId('profile-avatar-image').props.source.uri;
+
+  it('uploads the picked photo, sends its media id, and shows the reloaded picture', async () => {
+    jest
+      .mocked(imagePicker.choosePhoto)
+      .mockResolvedValueOnce({ outcome: 'picked', assets: [photo] });
+    const upload = gate();
+    onPost(UPLOAD, {}, { ...uploaded('media-7'), until: upload.until });
+    onPost(SET_PROFILE, { status: true, msg: 'Profile updated successfully' });
+    const { store } = await openWithSheet();
+    expect(avatarUrl()).toBe('https://media.example/old.png');
+
+    fireEvent.press(screen.getByTestId('photo-sheet-Gallery'));
+    await waitFor(() => expect(requests('/upload/media')).toHaveLength(1));
+    expect(screen.queryByText('Background Photo')).toBeNull();
+    expect(store.getState().profile.isLoading).toBe(true);
+    const sent = requests('/upload/media')[0];
+    expect(sent.headers.authorization).toBe('Bearer test-token');
+    expect(String(sent.body)).toMatch(/name="title"\r\n\r\nshop\.jpg\r\n/);
+    upload.open();
+
+    await waitFor(() => expect(requests(PROFILE)).toHaveLength(2));
+    expect(requests(SET_PROFILE).map((r) => r.body)).toEqual([{ avatar: 'media-7' }]);
+    await waitFor(() => expect(avatarUrl()).toBe('https://media.example/new.png'));
+    expect(store.getState().profile.isLoading).toBe(false);
+  });
+
+  it('takes the photo from the camera the same way', async () => {
+    jest
+      .mocked(imagePicker.takePhoto)
+      .mockResolvedValueOnce({ outcome: 'picked', assets: [photo] });
+    onPost(UPLOAD, {}, uploaded('media-8'));
+    onPost(SET_PROFILE, { status: true });
+    await openWithSheet();
+    fireEvent.press(screen.getByTestId('photo-sheet-Camera'));
+    await waitFor(() => expect(avatarUrl()).toBe('https://media.example/new.png'));
+    expect(requests(SET_PROFILE).map((r) => r.body)).toEqual([{ avatar: 'media-8' }]);
+  });
+
+  it.each<[string, Parameters<typeof onPost>[2], string]>([
+    ['fails without a connection', { network: true }, 'Image upload failed'],
+    ['answers without a media id', uploaded(undefined), 'Image upload failed'],
+    [
+      'answers with a page that is not JSON',
+      { text: '<html>502</html>', status: 502 },
+      'Image upload failed',
+    ],
+  ])('an upload that %s sends nothing more', async (_label, options, message) => {
+    jest
+      .mocked(imagePicker.choosePhoto)
+      .mockResolvedValueOnce({ outcome: 'picked', assets: [photo] });
+    onPost(UPLOAD, {}, options);
+    const { store } = await openWithSheet();
+    fireEvent.press(screen.getByTestId('photo-sheet-Gallery'));
+    await waitFor(() => expect(toast.short).toHaveBeenCalledWith(message));
+    expect(requests(SET_PROFILE)).toEqual([]);
+    expect(requests(PROFILE)).toHaveLength(1);
+    expect(store.getState().profile.isLoading).toBe(false);
+    expect(avatarUrl()).toBe('https://media.example/old.png');
+  });
+
+  it.each<[string, Parameters<typeof onPost>[1], Parameters<typeof onPost>[2], string]>([
+    ['fails', {}, { network: true }, 'Request Failed'],
+    [
+      'is refused',
+      { status: false, msg: 'Photo not found. Please upload it again.' },
+      {},
+      'Photo not found. Please upload it again.',
+    ],
+  ])('a profile change that %s keeps the old picture', async (_label, answer, options, message) => {
+    jest
+      .mocked(imagePicker.choosePhoto)
+      .mockResolvedValueOnce({ outcome: 'picked', assets: [photo] });
+    onPost(UPLOAD, {}, uploaded('media-9'));
+    onPost(SET_PROFILE, answer, options);
+    const { store } = await openWithSheet();
+    fireEvent.press(screen.getByTestId('photo-sheet-Gallery'));
+    await waitFor(() => expect(toast.short).toHaveBeenCalledWith(message));
+    expect(requests(PROFILE)).toHaveLength(1);
+    expect(store.getState().profile.isLoading).toBe(false);
+    expect(avatarUrl()).toBe('https://media.example/old.png');
+  });
+
+  it('a cancelled pick uploads nothing, and the cross closes the sheet', async () => {
+    await openWithSheet();
+    fireEvent.press(screen.getByTestId('photo-sheet-Gallery'));
+    await waitFor(() => expect(logger.log).toHaveBeenCalledWith('User cancelled image picker'));
+    expect(requests('/upload/media')).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('profile-picture'));
+    await screen.findByText('Background Photo');
+    fireEvent.press(screen.getByTestId('photo-sheet-close'));
+    await waitFor(() => expect(screen.queryByText('Background Photo')).toBeNull());
   });
 });
