@@ -60,5 +60,5 @@ export default function HoursCard({
 
 const styles = StyleSheet.create({
   head: { fontFamily: fonts.primaryBold, fontSize: 13, color: colors.darkGray },
-  cell: { fontSize: 12, color: colors.black },
+  cell: { fontFamily: fonts.primaryRegular, fontSize: 12, color: colors.black },
 });

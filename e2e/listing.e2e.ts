@@ -1,0 +1,120 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { askBackOffice, headerTitle, shown, signInFast } from './helpers';
+
+interface ListEntry {
+  profile?: { _id?: string; title?: string };
+}
+interface Period {
+  openDay: string;
+  closed: boolean;
+}
+interface Listing {
+  _id: string;
+  title: string;
+  storefrontAddress: { addressline1: string; city: string; pincode: string };
+  phoneNumbers: { primaryPhone: string; additionalPhones: string[] };
+  latlng: { latitude: number; longitude: number };
+  category?: { name?: string };
+  subCategory?: { name?: string };
+  regularHours?: { periods: Period[] };
+}
+interface Item {
+  title: string;
+  price: number;
+  currencyCode: string;
+}
+
+/**
+ * A seeded merchant with a unique title and a full listing: a position, a category and a
+ * sub-category, opening hours, additional numbers and service items.
+ */
+async function fullListing(
+  page: Page,
+  token: string,
+): Promise<{ listing: Listing; items: Item[] }> {
+  const { result } = await askBackOffice<{ result: ListEntry[] }>(
+    page,
+    '/app/rm/get-all-merchant',
+    { token },
+  );
+  const count = new Map<string, number>();
+  for (const m of result) {
+    const title = m.profile?.title ?? '';
+    count.set(title, (count.get(title) ?? 0) + 1);
+  }
+  for (const m of result) {
+    const id = m.profile?._id;
+    if (!id || count.get(m.profile?.title ?? '') !== 1) continue;
+    const { doc } = await askBackOffice<{ doc: Listing }>(page, '/app/merchant/get', {
+      token,
+      body: { id },
+    });
+    const full =
+      doc.latlng?.latitude !== 0 &&
+      !!doc.category?.name &&
+      !!doc.subCategory?.name &&
+      (doc.regularHours?.periods.length ?? 0) > 0 &&
+      doc.phoneNumbers.additionalPhones.length > 0;
+    if (!full) continue;
+    const { docs } = await askBackOffice<{ docs: Item[] }>(page, '/app/serviceItems/getAll', {
+      token,
+      body: { id },
+    });
+    if (docs.length > 0) return { listing: doc, items: docs };
+  }
+  throw new Error('The seed has no merchant with a full listing');
+}
+
+/** From Home: the Customers tab, the merchant's row, then "View" on its details page. */
+async function openHub(page: Page, title: string): Promise<void> {
+  await shown(page, 'tab-Customers').click();
+  await shown(page, 'merchant-search').fill(title);
+  const row = shown(page, 'merchant-row').filter({ hasText: title });
+  await expect(row).toHaveCount(1);
+  await row.click();
+  await expect(shown(page, 'details-band')).toContainText(`Business Name: ${title}`);
+  await shown(page, 'details-view').click();
+  await expect(headerTitle(page)).toHaveText(title);
+  await expect(shown(page, 'hub-address')).toBeVisible();
+}
+
+test('the hub of a merchant with a full listing shows every card', async ({ page }) => {
+  const { token } = await signInFast(page);
+  const { listing, items } = await fullListing(page, token);
+  await openHub(page, listing.title);
+
+  const address = shown(page, 'hub-address');
+  await expect(address).toContainText('Address');
+  await expect(address).toContainText(listing.storefrontAddress.addressline1);
+  await expect(address).toContainText(listing.storefrontAddress.pincode);
+
+  const contact = shown(page, 'hub-contact');
+  await expect(contact).toContainText(`Primary Number${listing.phoneNumbers.primaryPhone}`);
+  await expect(contact.getByTestId('hub-contact-chip')).toHaveText(
+    listing.phoneNumbers.additionalPhones,
+  );
+
+  const location = shown(page, 'hub-location');
+  await expect(location).toContainText(`Lat: ${listing.latlng.latitude}`);
+  await expect(location).toContainText(`Lan: ${listing.latlng.longitude}`);
+
+  const categories = shown(page, 'hub-categories');
+  await expect(categories).toContainText(`Category: ${listing.category?.name}`);
+  await expect(categories).toContainText(`Sub Category: ${listing.subCategory?.name}`);
+
+  const periods = listing.regularHours?.periods ?? [];
+  const rows = shown(page, 'hub-hours').getByTestId('hub-hours-table-row');
+  await expect(rows).toHaveCount(periods.length);
+  for (const [i, period] of periods.entries()) {
+    const time = '\\d{1,2}:\\d{2} (am|pm)';
+    await expect(rows.nth(i)).toHaveText(
+      new RegExp(`^${period.openDay}${time}${time}${period.closed ? 'Close' : 'Open'}$`),
+    );
+  }
+
+  const itemRows = shown(page, 'hub-items').getByTestId('hub-item-row');
+  await expect(itemRows).toHaveCount(items.length);
+  await expect(itemRows.first()).toContainText(items[0].title);
+  await expect(itemRows.first()).toContainText(`${items[0].currencyCode} ${items[0].price}`);
+});
