@@ -18,7 +18,7 @@ import type { Ctx } from './context';
 import { Calendar } from './dates';
 import { openDatabase } from './db';
 import { BadRequest, Refusal, asBody } from './http';
-import { TOO_LARGE_MSG, registerMedia } from './media';
+import { SWEEP_EVERY_MS, TOO_LARGE_MSG, registerMedia, sweepUnusedMedia } from './media';
 import { registerPages } from './pages';
 import { registerPlaces } from './places';
 import { dashboardRoutes } from './routes/dashboard';
@@ -56,6 +56,8 @@ export interface BackofficeOptions {
   otpLimits?: { minGapMs?: number; perWindow?: number; perAddress?: number };
   /** Receives each issued sign-in code; by default it is printed on the console. */
   onOtp?: (mobile: string, code: string) => void;
+  /** How often unused uploads are swept (also once at start); 0 sweeps only at start. */
+  mediaSweepMs?: number;
 }
 
 export interface Backoffice {
@@ -63,6 +65,8 @@ export interface Backoffice {
   media: FastifyInstance;
   db: Database.Database;
   mediaDir: string;
+  /** Removes uploads that were never registered and are older than the grace time; answers how many. */
+  sweepMedia(): number;
   close(): Promise<void>;
 }
 
@@ -143,6 +147,18 @@ export async function createBackoffice(opts: BackofficeOptions = {}): Promise<Ba
   const empty = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0;
   if (empty) seedDatabase(ctx, { merchants: opts.seedMerchants ?? DEFAULT_SEED_MERCHANTS });
   ensureSeedMedia(ctx);
+  sweepUnusedMedia(ctx);
+  const sweepEvery = opts.mediaSweepMs ?? SWEEP_EVERY_MS;
+  const sweeper =
+    sweepEvery > 0
+      ? setInterval(() => {
+          try {
+            sweepUnusedMedia(ctx);
+          } catch (err) {
+            media.log.error({ err }, 'media sweep failed');
+          }
+        }, sweepEvery).unref()
+      : undefined;
 
   // JSON bodies; an empty body with a JSON content type reads as no body.
   api.removeContentTypeParser('application/json');
@@ -185,9 +201,11 @@ export async function createBackoffice(opts: BackofficeOptions = {}): Promise<Ba
     media,
     db,
     mediaDir,
+    sweepMedia: () => sweepUnusedMedia(ctx),
     async close() {
       if (closed) return;
       closed = true;
+      clearInterval(sweeper);
       await Promise.all([api.close(), media.close()]);
       db.close();
     },

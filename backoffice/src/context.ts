@@ -70,3 +70,11 @@ export function imageRecord(ctx: Ctx, mediaId: string | null | undefined) {
 export function ownsMedia(ctx: Ctx, userId: string, mediaId: string): boolean {
   return !!ctx.db.prepare('SELECT 1 FROM media WHERE id = ? AND owner_id = ?').get(mediaId, userId);
 }
+
+/** Notes that a listing, item or profile now uses the media item, so the sweep keeps it. */
+export function markRegistered(ctx: Ctx, mediaId: string | null | undefined): void {
+  if (!mediaId) return;
+  ctx.db
+    .prepare('UPDATE media SET registered_at = COALESCE(registered_at, ?) WHERE id = ?')
+    .run(ctx.now(), mediaId);
+}

@@ -74,6 +74,35 @@ export function sniffImage(buf: Buffer): string | undefined {
   return sniffHeif(buf) ?? (isBmp(buf) ? 'image/bmp' : undefined);
 }
 
+/** An upload that no listing, item or profile took within this time is removed by the sweep. */
+export const UNUSED_UPLOAD_MS = 20 * 3_600_000;
+/** The sweep runs at start and then this often, so an unused upload goes within a day. */
+export const SWEEP_EVERY_MS = 3_600_000;
+
+/**
+ * Removes uploads never registered (a photo picked, uploaded and then abandoned) once they are
+ * older than UNUSED_UPLOAD_MS: the row and the file. Answers how many went.
+ */
+export function sweepUnusedMedia(ctx: Ctx): number {
+  const rows = ctx.db
+    .prepare(
+      `SELECT id, file_name FROM media m
+       WHERE m.owner_id IS NOT NULL AND m.registered_at IS NULL AND m.created_at <= ?
+         AND NOT EXISTS (SELECT 1 FROM business_images WHERE media_id = m.id)
+         AND NOT EXISTS (SELECT 1 FROM service_items WHERE image_id = m.id)
+         AND NOT EXISTS (SELECT 1 FROM businesses WHERE logo_id = m.id)
+         AND NOT EXISTS (SELECT 1 FROM users WHERE avatar_id = m.id)
+         AND NOT EXISTS (SELECT 1 FROM package_services WHERE logo_id = m.id)`,
+    )
+    .all(ctx.now() - UNUSED_UPLOAD_MS) as { id: string; file_name: string }[];
+  const remove = ctx.db.prepare('DELETE FROM media WHERE id = ?');
+  for (const r of rows) {
+    remove.run(r.id);
+    fs.rmSync(path.join(ctx.mediaDir, r.file_name), { force: true });
+  }
+  return rows.length;
+}
+
 const MEDIA_ID = /^[0-9a-f]{24}$/;
 
 export async function registerMedia(app: FastifyInstance, ctx: Ctx): Promise<void> {

@@ -1,4 +1,4 @@
-import { imageRecord, ownsMedia } from '../context';
+import { imageRecord, markRegistered, ownsMedia } from '../context';
 import { iso } from '../dates';
 import { Figures, lastMonthSpan, periodStart } from '../figures';
 import { BadRequest, clippedText, ok, optId, optRecord, optText, refuse } from '../http';
@@ -136,6 +136,7 @@ export const dashboardRoutes: RouteModule = (define, ctx) => {
     if (!avatar) refuse('Please choose a photo');
     if (!ownsMedia(ctx, uid, avatar)) refuse('Photo not found. Please upload it again.');
     db.prepare('UPDATE users SET avatar_id = ? WHERE id = ?').run(avatar, uid);
+    markRegistered(ctx, avatar);
     return ok('Profile updated successfully', { result: profileOf(uid) });
   });
 

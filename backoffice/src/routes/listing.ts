@@ -1,4 +1,4 @@
-import { imageRecord, ownsMedia, type Ctx } from '../context';
+import { imageRecord, markRegistered, ownsMedia, type Ctx } from '../context';
 import {
   BadRequest,
   type Body,
@@ -196,6 +196,7 @@ export const listingRoutes: RouteModule = (define, ctx) => {
       .prepare('INSERT OR IGNORE INTO business_images (business_id, media_id) VALUES (?, ?)')
       .run(b.id, imgId);
     if (res.changes === 0) refuse('This image is already added');
+    markRegistered(ctx, imgId);
     touch(ctx, b.id);
     return ok('Image added successfully', { result: { _id: imgId, url: ctx.mediaUrl(imgId) } });
   });
@@ -265,6 +266,7 @@ export const listingRoutes: RouteModule = (define, ctx) => {
       `INSERT INTO service_items (id, business_id, title, price, currency_code, description, image_id, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(itemId, b.id, title, p, currencyCode, desc, img, ctx.now());
+    markRegistered(ctx, img);
     return ok('Service item created successfully', { id: itemId });
   });
 
@@ -283,6 +285,7 @@ export const listingRoutes: RouteModule = (define, ctx) => {
       `UPDATE service_items SET title = ?, price = ?, currency_code = ?, description = ?, image_id = ?
        WHERE id = ?`,
     ).run(title, p, currencyCode, desc, img === undefined ? item.image_id : img, item.id);
+    markRegistered(ctx, img);
     return ok('Service item updated successfully', {});
   });
 

@@ -1,4 +1,4 @@
-import { ownsMedia } from '../context';
+import { markRegistered, ownsMedia } from '../context';
 import {
   BadRequest,
   type Body,
@@ -218,6 +218,7 @@ export const onboardingRoutes: RouteModule = (define, ctx) => {
         'INSERT OR IGNORE INTO business_documents (business_id, document_id) VALUES (?, ?)',
       );
       for (const docId of docList) insDoc.run(busId, docId);
+      markRegistered(ctx, avatar);
     })();
     return ok('Merchant created successfully', { id: busId });
   });
