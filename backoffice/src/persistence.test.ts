@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { PNG_1X1, client, upload } from './test-helpers';
+import { NEW_MERCHANT, PNG_1X1, client, upload } from './test-helpers';
 import { startBackoffice, type RunningBackoffice } from './testing';
 
 describe('a restart on the same database file', () => {
@@ -69,13 +69,7 @@ describe('a restart on the same database file', () => {
       [
         'app/merchant/create',
         {
-          firstName: 'Imran',
-          lastName: 'Shaikh',
-          busiName: 'Shaikh Opticals',
-          mobile: '9090909090',
-          whatsapp: '9090909090',
-          email: 'imran@example.in',
-          gmail: 'imran.opticals@gmail.com',
+          ...NEW_MERCHANT,
           avatar: '',
           packId,
           docList,

@@ -28,6 +28,17 @@ export function client(bo: RunningBackoffice, token: string) {
   return (path: string, body?: unknown) => post(bo, path, body, token);
 }
 
+/** The seven texts of onboarding step 1 for a merchant the seed does not hold. */
+export const NEW_MERCHANT = {
+  firstName: 'Imran',
+  lastName: 'Shaikh',
+  busiName: 'Shaikh Opticals',
+  mobile: '9090909090',
+  whatsapp: '9090909090',
+  email: 'imran@example.in',
+  gmail: 'imran.opticals@gmail.com',
+};
+
 /** A small PNG (1x1) for uploads. */
 export const PNG_1X1 = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { UNUSED_UPLOAD_MS } from './media';
-import { PNG_1X1, client, upload } from './test-helpers';
+import { NEW_MERCHANT, PNG_1X1, client, upload } from './test-helpers';
 import { startBackoffice, type RunningBackoffice } from './testing';
 
 const T0 = Date.parse('2026-03-10T06:00:00Z');
@@ -71,13 +71,7 @@ describe('uploads that no listing, item or profile takes', () => {
       [
         'app/merchant/create',
         {
-          firstName: 'Imran',
-          lastName: 'Shaikh',
-          busiName: 'Shaikh Opticals',
-          mobile: '9090909090',
-          whatsapp: '9090909090',
-          email: 'imran@example.in',
-          gmail: 'imran.opticals@gmail.com',
+          ...NEW_MERCHANT,
           avatar: media.newMerchant,
           packId,
           docList,
