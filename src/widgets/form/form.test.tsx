@@ -1,0 +1,180 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { object } from 'yup';
+
+import { email, phoneNumber, text } from '../../lib/validation';
+import { paperTheme } from '../../theme';
+import { FormSelectField, FormTextField, SubmitButton, useSchemaForm, type SelectItem } from '.';
+
+const schema = object({
+  mobile: phoneNumber(),
+  email: email({ required: 'Email is Required' }),
+  state: text({ required: 'State Number is required' }),
+});
+
+const states: SelectItem[] = [
+  { _id: 'st-wb', name: 'West Bengal' },
+  { _id: 'st-mh', name: 'Maharashtra' },
+  { _id: 'st-mp', name: 'Madhya Pradesh' },
+  { name: 'No id' },
+];
+
+function Probe({
+  onValid,
+  busy = false,
+  items = states,
+  state = '',
+}: {
+  onValid: (values: unknown) => void;
+  busy?: boolean;
+  items?: SelectItem[];
+  state?: string;
+}) {
+  const { control, handleSubmit } = useSchemaForm(schema, { mobile: '', email: '', state });
+  return (
+    <>
+      <FormTextField control={control} name="mobile" label="Mobile Number *" keyboard="phone" />
+      <FormTextField control={control} name="email" label="Email ID *" keyboard="email" />
+      <FormSelectField control={control} name="state" items={items} heading="State *" />
+      <SubmitButton label="Submit" busy={busy} onPress={handleSubmit(onValid)} />
+    </>
+  );
+}
+
+function renderProbe(props: Partial<React.ComponentProps<typeof Probe>> = {}) {
+  const onValid = jest.fn();
+  const utils = render(
+    <PaperProvider theme={paperTheme}>
+      <Probe onValid={onValid} {...props} />
+    </PaperProvider>,
+  );
+  return { ...utils, onValid };
+}
+
+const messageOf = (name: string) => screen.queryByTestId(`${name}-error`)?.props.children;
+const messages = () => ({
+  mobile: messageOf('mobile'),
+  email: messageOf('email'),
+  state: messageOf('state'),
+});
+
+async function submit() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('submit'));
+  });
+}
+
+describe('a form of the kit', () => {
+  it('shows a message once its field was left, and every message at a submit', async () => {
+    const { onValid } = renderProbe();
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('mobile'), '1e9');
+      fireEvent.changeText(screen.getByTestId('email'), 'asha@');
+    });
+    expect(messages()).toEqual({ mobile: undefined, email: undefined, state: undefined });
+    await act(async () => {
+      fireEvent(screen.getByTestId('mobile'), 'blur');
+    });
+    expect(messages()).toEqual({
+      mobile: "That doesn't look like a phone number",
+      email: undefined,
+      state: undefined,
+    });
+    await submit();
+    expect(messages()).toEqual({
+      mobile: "That doesn't look like a phone number",
+      email: 'Invalid Email',
+      state: 'State Number is required',
+    });
+    expect(onValid).not.toHaveBeenCalled();
+  });
+
+  it('hands the values on as typed, the chosen entry as its _id', async () => {
+    const { onValid } = renderProbe();
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('mobile'), '09876543210');
+      fireEvent.changeText(screen.getByTestId('email'), 'asha@example.in');
+      fireEvent.press(screen.getByTestId('state'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Maharashtra'));
+    });
+    expect(screen.getByDisplayValue('Maharashtra')).toBeTruthy();
+    await submit();
+    expect(onValid.mock.calls[0][0]).toEqual({
+      mobile: '09876543210',
+      email: 'asha@example.in',
+      state: 'st-mh',
+    });
+  });
+
+  it('takes no press while the busy flag is set', async () => {
+    const { onValid } = renderProbe({ busy: true, state: 'st-wb' });
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('mobile'), '9876543210');
+      fireEvent.changeText(screen.getByTestId('email'), 'asha@example.in');
+    });
+    expect(screen.getByTestId('submit')).toBeDisabled();
+    await submit();
+    expect(onValid).not.toHaveBeenCalled();
+  });
+});
+
+describe('the searchable drop-down', () => {
+  const optionTexts = () =>
+    within(screen.getByTestId('state-list'))
+      .queryAllByRole('button')
+      .map((row) => within(row).getByText(/.*/).props.children);
+
+  it('shows "Select item" for a value that matches no entry, and keeps the value', async () => {
+    const { onValid } = renderProbe({ state: 'st-gone' });
+    expect(screen.getByPlaceholderText('Select item')).toHaveDisplayValue('');
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('mobile'), '9876543210');
+      fireEvent.changeText(screen.getByTestId('email'), 'asha@example.in');
+    });
+    await submit();
+    expect(onValid.mock.calls[0][0]).toMatchObject({ state: 'st-gone' });
+  });
+
+  it('filters the entries by name as the search is typed, leaving out entries without an id', async () => {
+    renderProbe();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('state'));
+    });
+    expect(screen.getByPlaceholderText('Search...')).toBeTruthy();
+    expect(optionTexts()).toEqual(['West Bengal', 'Maharashtra', 'Madhya Pradesh']);
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('state-search'), 'RASH');
+    });
+    expect(optionTexts()).toEqual(['Maharashtra']);
+  });
+
+  it('leaves its field when closed without a choice, so its message shows', async () => {
+    renderProbe();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('state'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('state-dialog-backdrop'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('state-list')).toBeNull());
+    expect(messageOf('state')).toBe('State Number is required');
+  });
+
+  it('renders a long list a window at a time', async () => {
+    // The list renders its later cells in timed batches: run them all before counting.
+    jest.useFakeTimers();
+    const many = Array.from({ length: 3000 }, (_, i) => ({ _id: `s${i}`, name: `State ${i}` }));
+    renderProbe({ items: many });
+    fireEvent.press(screen.getByTestId('state'));
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    jest.useRealTimers();
+    const rows = optionTexts().length;
+    expect(rows).toBeGreaterThan(0);
+    expect(rows).toBeLessThan(100);
+  });
+});
