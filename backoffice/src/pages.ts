@@ -41,11 +41,13 @@ taxes extra.</p>
 <h2>Changes</h2><p>We may change these terms; the version shown here applies.</p>`,
 );
 
+// Fields are read by id: a form's `name` property is its own name attribute, not the field "name".
 const CHAT_SCRIPT = `<script>
 const log=document.getElementById('log');const f=document.getElementById('f');
 function add(t,me){const d=document.createElement('div');d.className='msg'+(me?' me':'');d.textContent=t;log.appendChild(d);}
-f.addEventListener('submit',async e=>{e.preventDefault();const name=f.name.value.trim();const text=f.text.value.trim();
-if(!text)return;add(text,true);f.text.value='';
+const who=document.getElementById('who');const box=document.getElementById('text');
+f.addEventListener('submit',async e=>{e.preventDefault();const name=who.value.trim();const text=box.value.trim();
+if(!text)return;add(text,true);box.value='';
 try{const r=await fetch('chat/messages',{method:'POST',headers:{'Content-Type':'application/json'},body:JSON.stringify({name,text})});
 const j=await r.json();add(j.msg,false);}catch(err){add('Message could not be sent. Please try again.',false);}});
 </script>`;
@@ -54,8 +56,8 @@ const CHAT = page(
   'Live Chat',
   `<p>Our support team answers from 9 am to 7 pm, Monday to Saturday. Leave a message and we will reply on your
 registered number.</p><div id="log"></div>
-<form id="f"><input name="name" placeholder="Your name" maxlength="100" style="flex:0 0 30%">
-<input name="text" placeholder="Type a message" maxlength="1000" required><button>Send</button></form>`,
+<form id="f"><input id="who" name="name" placeholder="Your name" maxlength="100" style="flex:0 0 30%">
+<input id="text" name="text" placeholder="Type a message" maxlength="1000" required><button>Send</button></form>`,
   CHAT_SCRIPT,
 );
 
