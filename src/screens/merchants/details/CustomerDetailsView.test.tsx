@@ -11,8 +11,9 @@ import {
 } from '../../../store/singleMerchantSlice';
 import type { RootState } from '../../../store/rootReducer';
 import { colors, extraColors } from '../../../theme';
-import { onPost, requests, useMsw as serveBackOffice } from '../../../../test/msw';
-import { TEST_TOKEN, currentRouteName, renderApp } from '../../../../test/renderApp';
+import { gate, onPost, requests, useMsw as serveBackOffice } from '../../../../test/msw';
+import { TEST_TOKEN, currentRouteName, renderApp, settled } from '../../../../test/renderApp';
+import { answerHome } from '../../../../test/backOffice.fixtures';
 
 serveBackOffice();
 beforeEach(() => jest.clearAllMocks());
@@ -105,15 +106,36 @@ describe('merchant details page', () => {
     expect(load.body).toEqual({ id: 'bus-1' });
     expect(load.headers.authorization).toBe(`Bearer ${TEST_TOKEN}`);
     await screen.findByTestId('subscriptions-card-0');
+    await settled();
     expect(requests(PATHS.subscriptions).map((r) => r.body)).toEqual([{ busId: 'bus-1' }]);
+  });
+
+  it('stays busy until the merchant is loaded, then loads the first tab once', async () => {
+    const merchant = gate();
+    answerAll();
+    onPost(PATHS.merchant, { status: true, doc: MERCHANT }, { until: merchant.until });
+    await openDetails({ customer: { ...merchantInitial, singleMerchant: PREVIOUS } });
+    // No frame of the previous merchant's band, and no tab load before the merchant's.
+    expect(screen.getByTestId('busy-indicator')).toBeTruthy();
+    expect(screen.queryByTestId('details-band')).toBeNull();
+    await waitFor(() => expect(requests(PATHS.merchant)).toHaveLength(1));
+    expect(requests(PATHS.subscriptions)).toHaveLength(0);
+
+    merchant.open();
+    await screen.findByTestId('subscriptions-card-0');
+    await settled();
+    expect(screen.getByText('Business Name: Sharma Sweets')).toBeTruthy();
+    expect(requests(PATHS.subscriptions)).toHaveLength(1);
   });
 
   it('"View" opens the listing with the loaded record’s _id and title', async () => {
     answerAll();
     await openDetails();
     await screen.findByText('Business Name: Sharma Sweets');
+    onPost('/app/serviceItems/getAll', { status: true, docs: [] });
     fireEvent.press(screen.getByTestId('details-view'));
     await waitFor(() => expect(currentRouteName()).toBe('BusinessInformation'));
+    await settled();
     expect(currentRoute()?.params).toEqual({
       id: 'bus-loaded',
       name: 'Sharma Sweets',
@@ -153,6 +175,7 @@ describe('merchant details page', () => {
       const card = await screen.findByTestId(`${list}-card-0`);
       for (const text of texts) expect(within(card).getAllByText(text).length).toBeGreaterThan(0);
       expect(dotOf(card)).toBe(dot);
+      await settled();
       expect(requests(PATHS[list]).map((r) => r.body)).toEqual([body]);
       expect(selectedTab()).toEqual([index]);
     },
@@ -170,6 +193,7 @@ describe('merchant details page', () => {
     expect(screen.queryByTestId('services')).toBeNull();
     fireEvent.press(screen.getByText('Services'));
     await screen.findByTestId('services-card-0');
+    await settled();
     expect(requests(PATHS.services)).toHaveLength(2);
   });
 
@@ -186,7 +210,8 @@ describe('merchant details page', () => {
       store.dispatch(setLoading(false));
     });
     await screen.findByTestId('subscriptions-card-0');
-    await waitFor(() => expect(requests(PATHS.subscriptions)).toHaveLength(2));
+    await settled();
+    expect(requests(PATHS.subscriptions)).toHaveLength(2);
   });
 
   it('opens on "Subscriptions" again after another tab was chosen', async () => {
@@ -195,9 +220,11 @@ describe('merchant details page', () => {
     await screen.findByText('Business Name: Sharma Sweets');
     fireEvent.press(screen.getByText('Supports'));
     await screen.findByTestId('support-card-0');
+    answerHome();
     act(() => navigate('Home'));
     act(() => navigate('CustomerDetailsPage', { id: 'bus-2', name: 'Other' }));
     await screen.findByTestId('subscriptions-card-0');
+    await settled();
     expect(selectedTab()).toEqual([0]);
   });
 
@@ -212,6 +239,7 @@ describe('merchant details page', () => {
     onPost(PATHS.subscriptions, { status: true, result: [] });
     await openDetails(held);
     await screen.findByTestId('empty-card');
+    await settled();
     expect(screen.getByText('Business Name: Old Traders')).toBeTruthy();
     if (shown) expect(toast.short).toHaveBeenCalledWith(shown);
     else expect(toast.short).not.toHaveBeenCalled();
@@ -221,6 +249,7 @@ describe('merchant details page', () => {
     answerAll({ merchant: { status: true, doc: { title: 'Bare' } } });
     await openDetails();
     await screen.findByText('Business Name: Bare');
+    await settled();
     expect(screen.getByText('Address:')).toBeTruthy();
     expect(screen.getByText('Contact No:')).toBeTruthy();
     fireEvent.press(screen.getByTestId('details-view'));
@@ -266,6 +295,7 @@ describe('record tab failures', () => {
       fireEvent.press(screen.getByTestId(`details-tabs-item-${index}`));
       await waitFor(() => expect(requests(PATHS[list as keyof typeof PATHS])).toHaveLength(1));
       await screen.findByText(text as string);
+      await settled();
       if (shown) await waitFor(() => expect(toast.short).toHaveBeenCalledWith(shown));
       else expect(toast.short).not.toHaveBeenCalled();
     },
@@ -284,6 +314,7 @@ describe('record tab failures', () => {
       await screen.findByText('Business Name: Sharma Sweets');
       fireEvent.press(screen.getByTestId(`details-tabs-item-${index}`));
       const card = await screen.findByTestId(`${list}-card-0`);
+      await settled();
       expect(within(card).getAllByText(text).length).toBeGreaterThan(0);
       expect(screen.queryByTestId(`${list}-card-1`)).toBeNull();
     },
@@ -316,17 +347,19 @@ describe('record tab failures', () => {
       // The cards may show from the store before the load ends: wait for the flags themselves.
       await waitFor(() => expect(seen).toEqual(flags));
       await screen.findByTestId(`${list}-card-0`);
+      await settled();
       stop();
       expect(seen).toEqual(flags);
     },
   );
 
+  // A list saved as null comes back as the empty list (a list field of the wrong kind).
   it.each([
     [0, 'subscriptions', null, 'the empty card'],
-    [3, 'support', null, 'nothing'],
+    [3, 'support', null, 'the empty card'],
     [3, 'support', [], 'the empty card'],
   ] as const)(
-    'tab %i with %p in the store and a refused load shows %s',
+    'tab %i with %p saved and a refused load shows %s',
     async (index, list, held, shown) => {
       answerAll({ [list]: { status: false } });
       await openDetails({ singleMerchant: { ...singleInitial, [list]: held } as never });
@@ -334,6 +367,7 @@ describe('record tab failures', () => {
       fireEvent.press(screen.getByTestId(`details-tabs-item-${index}`));
       await waitFor(() => expect(requests(PATHS[list])).toHaveLength(1));
       await waitFor(() => expect(screen.queryByTestId('busy-indicator')).toBeNull());
+      await settled();
       expect(screen.queryByTestId(`${list}-card-0`)).toBeNull();
       expect(screen.queryByTestId('empty-card') !== null).toBe(shown === 'the empty card');
     },
