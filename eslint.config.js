@@ -4,6 +4,20 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const reactNative = require('eslint-plugin-react-native');
 
+const DEVICE =
+  'Screens reach HTTP through src/api, storage through src/store, devices through src/platform.';
+const STORE = ['**/store', '**/store/**'];
+const SERVICES = ['**/api', '**/api/**'];
+
+/** An import boundary for application files (tests excluded). */
+function boundary(files, options) {
+  return {
+    files,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', options] },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -68,4 +82,39 @@ module.exports = defineConfig([
     },
     plugins: { 'react-native': reactNative },
   },
+  // Layer boundaries (application code; tests may reach past them to set up their fixtures).
+  boundary(['src/screens/**'], {
+    paths: [
+      'axios',
+      '@react-native-async-storage/async-storage',
+      'react-native-maps',
+      'react-native-toast-message',
+      'react-native-paper-dates',
+    ].map((name) => ({ name, message: DEVICE })),
+    patterns: [
+      { group: ['expo-*', '!expo-linear-gradient', '!expo-image'], message: DEVICE },
+      { group: ['@react-native-community/*'], message: DEVICE },
+    ],
+  }),
+  boundary(['src/lib/**', 'src/widgets/**'], {
+    patterns: [
+      {
+        group: STORE,
+        message: 'lib/ and widgets/ take what they show as arguments, not from the store.',
+      },
+      {
+        group: SERVICES,
+        allowTypeImports: true,
+        message: 'lib/ and widgets/ call no service; the wire types may be imported as types.',
+      },
+    ],
+  }),
+  boundary(['src/api/**'], {
+    patterns: [
+      {
+        group: [...STORE, '**/screens', '**/screens/**'],
+        message: 'The services know neither the store nor the screens.',
+      },
+    ],
+  }),
 ]);
