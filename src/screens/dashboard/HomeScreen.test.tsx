@@ -87,7 +87,8 @@ describe('counters', () => {
     ['no record at all', null, ['0', '0', '0']],
   ])('shows %s', async (_case, counters, shown) => {
     backOffice({ counters });
-    await openHome();
+    // Held counters unlike every case's, so the wait below ends only with the reply.
+    await openHome(saved({ dashboard: { OB: 9, RV: 9, OC: 9 } }));
     await waitFor(() => expect(tiles()).toEqual(shown));
   });
 
