@@ -1,4 +1,4 @@
-import type { Push } from './types';
+import type { Push, PushMessage } from './types';
 
 // Browsers get no FCM token and no push messages here; they only reach the Android build.
 export const push = {
@@ -6,7 +6,7 @@ export const push = {
   onTokenRefresh: (_cb) => () => {},
   onForeground: (_cb) => () => {},
   onOpened: (_cb) => () => {},
-  getInitialNotification: async () => null,
+  getInitialNotification: async (): Promise<PushMessage | null> => null,
   // Nothing arrives to be shown.
   showLocal: async (_notification) => {},
 } satisfies Push;
