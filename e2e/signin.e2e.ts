@@ -1,6 +1,16 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO_MOBILE, OTP, expectHome, openApp, openDrawer, shown } from './helpers';
+import {
+  API_URL,
+  DEMO_MOBILE,
+  OTP,
+  expectHome,
+  expectRestored,
+  openApp,
+  openDrawer,
+  shown,
+  signInFast,
+} from './helpers';
 
 test('sign in with the mobile number and the OTP, keep the session, sign out', async ({ page }) => {
   const field = shown(page, 'login-mobile');
@@ -74,4 +84,62 @@ test('sign in with the mobile number and the OTP, keep the session, sign out', a
     await expect(shown(page, 'login-mobile')).toBeVisible();
     await expect(shown(page, 'header-logo')).toHaveCount(0);
   });
+});
+
+test('a token the back office no longer accepts leads to Login, which stays, and is never sent again', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  await signInFast(page);
+
+  const dead = 'a-token-the-back-office-never-issued';
+  const carried: string[] = [];
+  page.on('request', (request) => {
+    if (request.headers().authorization === `Bearer ${dead}`) {
+      carried.push(new URL(request.url()).pathname);
+    }
+  });
+
+  await test.step('a restart with that token lands on Login', async () => {
+    // The web key-value store is the page's localStorage.
+    await page.evaluate((token) => window.localStorage.setItem('token', token), dead);
+    const refused = page.waitForResponse((r) => r.url() === `${API_URL}/app/profile`);
+    await page.reload();
+    expect((await refused).status()).toBe(401);
+    await expectRestored(page);
+    await expect(shown(page, 'login-mobile')).toBeVisible();
+  });
+
+  await test.step('and stays there once the page is quiet, the token forgotten', async () => {
+    await page.waitForLoadState('networkidle');
+    await expect(page).toHaveTitle('Login');
+    await expect(shown(page, 'login-mobile')).toBeVisible();
+    await expect(shown(page, 'header-logo')).toHaveCount(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBe('');
+  });
+
+  await test.step('the next start asks without a token and stays on Login', async () => {
+    const asked = page.waitForRequest((r) => r.url() === `${API_URL}/app/profile`);
+    await page.reload();
+    expect((await asked).headers().authorization).toBeUndefined();
+    await expectRestored(page);
+    await page.waitForLoadState('networkidle');
+    await expect(shown(page, 'login-mobile')).toBeVisible();
+  });
+
+  await test.step('signing in again works', async () => {
+    await shown(page, 'login-mobile').fill(DEMO_MOBILE);
+    await shown(page, 'login-next').click();
+    const code = page.getByTestId('otp-input');
+    await expect(code).toHaveCount(1);
+    await code.focus();
+    await page.keyboard.type(OTP);
+    await shown(page, 'otp-verify').click();
+    await expectHome(page);
+  });
+
+  // Only the profile request of the first restart carried it.
+  expect(carried).toEqual(['/app/profile']);
+  expect(errors).toEqual([]);
 });
