@@ -45,6 +45,14 @@ test('a merchant opens on its subscriptions; each tab shows its cards; a ticket 
   const { token } = await signInFast(page);
   const merchant = await merchantWithTickets(page, token);
 
+  // Requests of the Subscriptions tab, from the opening of the page on.
+  const subscriptionLoads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/app/merchant/subscriptions')) {
+      subscriptionLoads.push(request.postData() ?? '');
+    }
+  });
+
   await test.step('a row of the Customers tab opens the details page', async () => {
     await shown(page, 'tab-Customers').click();
     await shown(page, 'merchant-search').fill(merchant.title);
@@ -56,9 +64,12 @@ test('a merchant opens on its subscriptions; each tab shows its cards; a ticket 
     await expect(tab(page, 0)).toHaveAttribute('aria-checked', 'true');
   });
 
-  await test.step('Subscriptions', async () => {
+  await test.step('Subscriptions, loaded once', async () => {
     const card = shown(page, 'subscriptions-card-0');
     await expect(card).toContainText('Price :₹ ');
+    // The card shows the reply of the load that followed the merchant's: an earlier one, of a
+    // tab created before the merchant load, would have gone out before it.
+    expect(subscriptionLoads.map((body) => JSON.parse(body))).toEqual([{ busId: merchant.id }]);
     await expect(card).toContainText(/Renewal Date :\d{1,2} [A-Z][a-z]{2} \d{4}/);
     await expect(card.getByTestId('status-chip')).toHaveText(/^(Active|Inactive)$/);
   });
