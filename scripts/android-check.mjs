@@ -191,18 +191,16 @@ async function main() {
   const keep = process.argv.includes('--keep');
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-android-'));
   const started = process.hrtime.bigint();
-  let problems;
-  try {
-    const [bundle, project] = await Promise.all([
-      timed('Android bundle exported to Hermes bytecode', () =>
-        checkBundle(path.join(scratch, 'bundle')),
-      ),
-      timed('Android project prebuilt', () => checkPrebuild(path.join(scratch, 'project'))),
-    ]);
-    problems = [...bundle, ...project];
-  } catch (err) {
-    problems = [err.message];
-  }
+  // Both run to the end, so a failed export still reports the project's problems.
+  const results = await Promise.allSettled([
+    timed('Android bundle exported to Hermes bytecode', () =>
+      checkBundle(path.join(scratch, 'bundle')),
+    ),
+    timed('Android project prebuilt', () => checkPrebuild(path.join(scratch, 'project'))),
+  ]);
+  const problems = results.flatMap((r) =>
+    r.status === 'fulfilled' ? r.value : [r.reason.message],
+  );
   const seconds = (Number(process.hrtime.bigint() - started) / 1e9).toFixed(1);
   if (problems.length > 0) {
     console.error(`\nandroid-check failed (scratch folder kept: ${scratch}):`);
