@@ -138,6 +138,9 @@ describe('changing the photo', () => {
     return app;
   }
 
+  // The sheet closes with an animation: wait for its end.
+  const sheetGone = () => waitFor(() => expect(screen.queryByText('Background Photo')).toBeNull());
+
   const avatarUrl = () => screen.getByTestId('profile-avatar-image').props.source.uri;
 
   it('uploads the picked photo, sends its media id, and shows the reloaded picture', async () => {
@@ -152,7 +155,7 @@ describe('changing the photo', () => {
 
     fireEvent.press(screen.getByTestId('photo-sheet-Gallery'));
     await waitFor(() => expect(requests('/upload/media')).toHaveLength(1));
-    expect(screen.queryByText('Background Photo')).toBeNull();
+    await sheetGone();
     expect(store.getState().profile.isLoading).toBe(true);
     const sent = requests('/upload/media')[0];
     expect(sent.headers.authorization).toBe('Bearer test-token');
@@ -173,6 +176,7 @@ describe('changing the photo', () => {
     onPost(SET_PROFILE, { status: true });
     await openWithSheet();
     fireEvent.press(screen.getByTestId('photo-sheet-Camera'));
+    await sheetGone();
     await waitFor(() => expect(avatarUrl()).toBe('https://media.example/new.png'));
     expect(requests(SET_PROFILE).map((r) => r.body)).toEqual([{ avatar: 'media-8' }]);
   });
@@ -192,6 +196,7 @@ describe('changing the photo', () => {
     onPost(UPLOAD, {}, options);
     const { store } = await openWithSheet();
     fireEvent.press(screen.getByTestId('photo-sheet-Gallery'));
+    await sheetGone();
     await waitFor(() => expect(toast.short).toHaveBeenCalledWith(message));
     expect(requests(SET_PROFILE)).toEqual([]);
     expect(requests(PROFILE)).toHaveLength(1);
@@ -215,6 +220,7 @@ describe('changing the photo', () => {
     onPost(SET_PROFILE, answer, options);
     const { store } = await openWithSheet();
     fireEvent.press(screen.getByTestId('photo-sheet-Gallery'));
+    await sheetGone();
     await waitFor(() => expect(toast.short).toHaveBeenCalledWith(message));
     expect(requests(PROFILE)).toHaveLength(1);
     expect(store.getState().profile.isLoading).toBe(false);
@@ -224,12 +230,13 @@ describe('changing the photo', () => {
   it('a cancelled pick uploads nothing, and the cross closes the sheet', async () => {
     await openWithSheet();
     fireEvent.press(screen.getByTestId('photo-sheet-Gallery'));
+    await sheetGone();
     await waitFor(() => expect(logger.log).toHaveBeenCalledWith('User cancelled image picker'));
     expect(requests('/upload/media')).toEqual([]);
 
     fireEvent.press(screen.getByTestId('profile-picture'));
     await screen.findByText('Background Photo');
     fireEvent.press(screen.getByTestId('photo-sheet-close'));
-    await waitFor(() => expect(screen.queryByText('Background Photo')).toBeNull());
+    await sheetGone();
   });
 });
