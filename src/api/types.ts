@@ -334,8 +334,9 @@ export interface ContactUpdateBody {
 }
 export interface CategoryUpdateBody {
   id: string;
-  category: string;
-  subCategory: string;
+  /** Left out when the merchant has no category and none was chosen. */
+  category?: string;
+  subCategory?: string;
 }
 export interface HoursUpdateBody {
   id: string;
