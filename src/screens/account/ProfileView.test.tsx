@@ -7,6 +7,7 @@ import type { UserProfile } from '../../api/types';
 import { config } from '../../app/config';
 import { navigate } from '../../navigation/navigator';
 import { imagePicker } from '../../platform/imagePicker';
+import { imageResize } from '../../platform/imageResize';
 import { logger } from '../../platform/logger';
 import { toast } from '../../platform/toast';
 import { initialState as profileInitial } from '../../store/profileSlice';
@@ -147,6 +148,9 @@ describe('changing the photo', () => {
     jest
       .mocked(imagePicker.choosePhoto)
       .mockResolvedValueOnce({ outcome: 'picked', assets: [photo] });
+    // The photo goes up as scaled for the upload.
+    const scaled = { ...photo, uri: 'file:///cache/shop-1600.jpg', fileName: 'shop-1600.jpg' };
+    jest.mocked(imageResize.fitForUpload).mockResolvedValueOnce(scaled);
     const upload = gate();
     onPost(UPLOAD, {}, { ...uploaded('media-7'), until: upload.until });
     onPost(SET_PROFILE, { status: true, msg: 'Profile updated successfully' });
@@ -159,7 +163,8 @@ describe('changing the photo', () => {
     expect(store.getState().profile.isLoading).toBe(true);
     const sent = requests('/upload/media')[0];
     expect(sent.headers.authorization).toBe('Bearer test-token');
-    expect(String(sent.body)).toMatch(/name="title"\r\n\r\nshop\.jpg\r\n/);
+    expect(imageResize.fitForUpload).toHaveBeenCalledWith(photo);
+    expect(String(sent.body)).toMatch(/name="title"\r\n\r\nshop-1600\.jpg\r\n/);
     upload.open();
 
     await waitFor(() => expect(requests(PROFILE)).toHaveLength(2));

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { dashboardApi } from '../../api/dashboardService';
-import { uploadMedia } from '../../api/upload';
+import { uploadPhoto } from '../../api/upload';
 import { firstPickedPhoto, imagePicker } from '../../platform/imagePicker';
 import type { PickAnswer, PickedPhoto } from '../../platform/imagePicker/types';
 import { logger } from '../../platform/logger';
@@ -10,7 +10,7 @@ import { runLoad, storedToken } from '../../requests';
 import { useAppDispatch } from '../../store/hooks';
 import { setLoading } from '../../store/profileSlice';
 
-/** The photo sheet and `updateProfileImage`: upload, `SetProfile`, then the reload. */
+/** The photo sheet and `updateProfileImage`: the scaled upload, `SetProfile`, then the reload. */
 export function usePhotoChange(reload: () => Promise<unknown>) {
   const dispatch = useAppDispatch();
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -21,7 +21,7 @@ export function usePhotoChange(reload: () => Promise<unknown>) {
       const token = await storedToken();
       let mediaId: unknown;
       try {
-        mediaId = (await uploadMedia(photo, token)).result?._id;
+        mediaId = (await uploadPhoto(photo, token)).result?._id;
       } catch (e) {
         logger.log('err', e);
       }
