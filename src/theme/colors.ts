@@ -46,4 +46,5 @@ export const extraColors = {
   unreadBlue: '#e3f0ff',
   dateBlue: '#00008b',
   helpCard: '#768dd6',
+  closedCell: '#e6e6e6',
 } as const;

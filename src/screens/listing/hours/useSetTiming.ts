@@ -1,0 +1,72 @@
+import { useCallback, useState } from 'react';
+
+import { merchantApi } from '../../../api/merchantService';
+import { merchantBusy, useSave } from '../../../requests';
+import { setUpdateHours } from '../../../store/merchantSlice';
+import {
+  pickerStart,
+  toggleDay,
+  wirePeriods,
+  withTime,
+  workingCopy,
+  type HoursRow,
+  type TimeField,
+} from './periods';
+
+interface PickerTarget {
+  index: number;
+  field: TimeField;
+  start: Date;
+}
+
+/** The hours editor's working copy, its time picker and the save. */
+export function useSetTiming(id: string, hours: unknown) {
+  const { busy, save } = useSave(merchantBusy);
+  const [rows, setRows] = useState<HoursRow[]>(() => workingCopy(hours));
+  const [picker, setPicker] = useState<PickerTarget | null>(null);
+  // Where a hidden picker stands; it opens at the chosen time.
+  const [idle] = useState(() => new Date());
+
+  const toggle = useCallback((day: string | undefined) => setRows((r) => toggleDay(r, day)), []);
+
+  const openPicker = useCallback(
+    (index: number, field: TimeField) => {
+      const row = rows[index];
+      if (row && !row.closed) setPicker({ index, field, start: pickerStart(row[field]) });
+    },
+    [rows],
+  );
+
+  const confirmTime = useCallback(
+    (picked: Date) => {
+      if (picker) {
+        const time = { hours: picked.getHours(), minutes: picked.getMinutes() };
+        setRows((r) => withTime(r, picker.index, picker.field, time));
+      }
+      setPicker(null);
+    },
+    [picker],
+  );
+
+  const dismissPicker = useCallback(() => setPicker(null), []);
+
+  const submit = useCallback(() => {
+    const body = { id, hours: wirePeriods(rows) };
+    return save({
+      call: (token) => merchantApi.GetUpdateHours(body, token),
+      apply: () => setUpdateHours(rows),
+      merchantId: id,
+    });
+  }, [id, rows, save]);
+
+  return {
+    busy,
+    rows,
+    picker: { visible: picker !== null, value: picker?.start ?? idle },
+    toggle,
+    openPicker,
+    confirmTime,
+    dismissPicker,
+    submit,
+  };
+}
