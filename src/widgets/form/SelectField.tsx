@@ -2,6 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Modal, Portal, Searchbar, TextInput } from 'react-native-paper';
 
+import { isRecord } from '../../lib/record';
 import { ToastHost } from '../../platform/toast';
 import { Text, colors, fonts } from '../../theme';
 import FieldError from './FieldError';
@@ -48,7 +49,7 @@ export default function SelectField<T extends SelectItem>({
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const choices = useMemo(
-    () => items.filter((item) => typeof item._id === 'string' && item._id !== ''),
+    () => items.filter((item) => isRecord(item) && typeof item._id === 'string' && item._id !== ''),
     [items],
   );
   const shown = useMemo(() => {

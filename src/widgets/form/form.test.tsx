@@ -18,6 +18,9 @@ const states: SelectItem[] = [
   { _id: 'st-mh', name: 'Maharashtra' },
   { _id: 'st-mp', name: 'Madhya Pradesh' },
   { name: 'No id' },
+  // A held list may carry entries that are no records.
+  null as unknown as SelectItem,
+  'Kerala' as unknown as SelectItem,
 ];
 
 function Probe({
@@ -138,7 +141,7 @@ describe('the searchable drop-down', () => {
     expect(onValid.mock.calls[0][0]).toMatchObject({ state: 'st-gone' });
   });
 
-  it('filters the entries by name as the search is typed, leaving out entries without an id', async () => {
+  it('filters the entries by name as the search is typed, leaving out entries without an id or that are no records', async () => {
     renderProbe();
     await act(async () => {
       fireEvent.press(screen.getByTestId('state'));
