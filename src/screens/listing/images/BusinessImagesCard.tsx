@@ -1,0 +1,76 @@
+import React from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import type { ImageRecord } from '../../../api/types';
+import { listOf, recordsOf } from '../../../lib/record';
+import { Text, colors } from '../../../theme';
+import InfoCard, { NoData } from '../hub/InfoCard';
+import FullSizeView from './FullSizeView';
+import SourceSheet from './SourceSheet';
+import UploadProgress from './UploadProgress';
+import { useBusinessImages } from './useBusinessImages';
+
+export interface BusinessImagesCardProps {
+  /** The merchant record's photos, in the order shown. */
+  images?: ImageRecord[];
+  /** The merchant's `_id`. */
+  busId: string;
+}
+
+/** "Business Images": the merchant's photos, one at full size to delete, and adding one. */
+export default function BusinessImagesCard({ images, busId }: BusinessImagesCardProps) {
+  const list = recordsOf<ImageRecord>(listOf(images));
+  const { busy, progress, sheet, view } = useBusinessImages(busId, list);
+
+  return (
+    <InfoCard title="Business Images" link="Add Images" onLink={sheet.show} testID="hub-images">
+      <Text style={styles.help}>
+        Banner, Logo, Shop Front, Shop Inside 3 Images, Product Showcase, Reception etc. Max 10
+        Images allowed.
+      </Text>
+      {list.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="hub-images-strip">
+          {list.map((image, i) => (
+            <Pressable
+              key={`${i}-${image._id}`}
+              onPress={() => view.show(image)}
+              style={styles.thumb}
+              accessibilityRole="imagebutton"
+              testID="hub-image"
+            >
+              <Image source={{ uri: image.url }} style={styles.fill} resizeMode="contain" />
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : (
+        <NoData testID="hub-images-no-data" />
+      )}
+      <UploadProgress share={progress} testID="hub-images-progress" />
+      {busy ? (
+        <ActivityIndicator color={colors.primary} style={styles.spinner} testID="hub-images-busy" />
+      ) : null}
+      <SourceSheet
+        visible={sheet.open}
+        onClose={sheet.close}
+        onCamera={sheet.camera}
+        onGallery={sheet.gallery}
+      />
+      <FullSizeView image={view.image} onClose={view.close} onDelete={view.remove} />
+    </InfoCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  help: { fontSize: 13, color: colors.gray, marginBottom: 8 },
+  thumb: {
+    width: 100,
+    height: 100,
+    marginRight: 8,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  fill: { width: '100%', height: '100%' },
+  spinner: { marginTop: 8 },
+});

@@ -1,0 +1,56 @@
+import React from 'react';
+import { Image, Modal, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { ImageRecord } from '../../../api/types';
+import { colors, extraColors } from '../../../theme';
+
+/** One business photo at full size, with "Close" and "Delete"; the back key closes it. */
+export default function FullSizeView({
+  image,
+  onClose,
+  onDelete,
+}: {
+  image: ImageRecord | null;
+  onClose: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <Modal visible={image !== null} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.screen} testID="images-full">
+        <Image
+          source={{ uri: image?.url }}
+          style={styles.photo}
+          resizeMode="contain"
+          testID="images-full-photo"
+        />
+        <View style={styles.buttons}>
+          <Button mode="outlined" onPress={onClose} style={styles.button} testID="images-close">
+            Close
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={extraColors.deleteRed}
+            onPress={onDelete}
+            style={styles.button}
+            testID="images-delete"
+          >
+            Delete
+          </Button>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  photo: { width: 400, maxWidth: '100%', height: 450 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 16, paddingHorizontal: 16 },
+  button: { flex: 1 },
+});

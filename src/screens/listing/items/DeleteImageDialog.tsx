@@ -1,0 +1,56 @@
+import React from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { Text, colors, extraColors } from '../../../theme';
+
+// Only "Yes" and "No" close it: not the back key, not the backdrop.
+const stay = () => {};
+
+/** "Do you want to delete this image?" before the item's photo is removed. */
+export default function DeleteImageDialog({
+  visible,
+  onYes,
+  onNo,
+}: {
+  visible: boolean;
+  onYes: () => void;
+  onNo: () => void;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={stay}>
+      <View style={styles.backdrop} testID="delete-image-dialog">
+        <View style={styles.box}>
+          <Text style={styles.question}>Do you want to delete this image?</Text>
+          <View style={styles.buttons}>
+            <Button
+              mode="contained"
+              buttonColor={extraColors.deleteRed}
+              onPress={onYes}
+              style={styles.button}
+              testID="delete-image-yes"
+            >
+              Yes
+            </Button>
+            <Button mode="outlined" onPress={onNo} style={styles.button} testID="delete-image-no">
+              No
+            </Button>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: extraColors.backdrop,
+  },
+  box: { backgroundColor: colors.white, borderRadius: 10, padding: 16 },
+  question: { fontSize: 16, color: colors.darkGray, marginBottom: 16 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
+});

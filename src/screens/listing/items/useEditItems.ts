@@ -1,0 +1,50 @@
+import { useState } from 'react';
+
+import { merchantApi } from '../../../api/merchantService';
+import type { ServiceItem, UpdateServiceBody } from '../../../api/types';
+import { wholePrice } from '../../../lib/price';
+import { merchantBusy, useSave } from '../../../requests';
+import { useAppSelector } from '../../../store/hooks';
+import { setUpdateService } from '../../../store/merchantSlice';
+import { useSchemaForm } from '../../../widgets/form';
+import { editItemSchema, itemFormOf } from './itemSchema';
+import { saveWithPhoto } from './saveWithPhoto';
+import { usePhotoField } from './usePhotoField';
+
+/**
+ * The item editor: the form from the route's item, its photo kept until changed, and
+ * `GetUpdateService` with `setUpdateService` on the item `_id`.
+ */
+export function useEditItems(item: Partial<ServiceItem> | undefined) {
+  const pid = item?._id ?? '';
+  const { busy, save } = useSave(merchantBusy);
+  // The items shown belong to the merchant open when the editor opened.
+  const merchantId = useAppSelector((s) => s.customer?.singleMerchant?._id);
+  const [openMerchant] = useState(merchantId);
+  // The route's record is the store's (frozen): the form starts from a copy, once.
+  const [defaults] = useState(() => itemFormOf(item));
+  const form = useSchemaForm(editItemSchema, defaults);
+  const photo = usePhotoField(() => ({ state: 'kept', image: item?.image }));
+
+  const submit = form.handleSubmit(async (values) => {
+    const { title, desc, currencyCode } = values;
+    const price = wholePrice(values.price) as number;
+    await saveWithPhoto(
+      save,
+      photo.resolve,
+      ({ sent, image }) => {
+        const body: UpdateServiceBody = {
+          pid,
+          data: { title, desc, currencyCode, price, image: sent },
+        };
+        return {
+          call: (token) => merchantApi.GetUpdateService(body, token),
+          apply: () => setUpdateService({ pid, title, desc, currencyCode, price, image }),
+        };
+      },
+      openMerchant,
+    );
+  });
+
+  return { control: form.control, busy, photo, submit: () => void submit() };
+}
