@@ -1,4 +1,4 @@
-import { DEFAULT_SEED_MERCHANTS, OTHER_MOBILE } from './seed';
+import { DEFAULT_SEED_MERCHANTS, OTHER_MOBILE, SHOWCASE } from './seed';
 import { client, type Reply } from './test-helpers';
 import { startBackoffice, type RunningBackoffice } from './testing';
 
@@ -24,7 +24,7 @@ describe('the demo portfolio', () => {
   afterAll(() => bo.close());
 
   it('gives the demo RM several dozen merchants with full listings', () => {
-    expect(list).toHaveLength(DEFAULT_SEED_MERCHANTS);
+    expect(list).toHaveLength(DEFAULT_SEED_MERCHANTS + SHOWCASE.length);
     for (const m of merchants) {
       expect(m.storefrontAddress).toMatchObject({
         addressline1: expect.stringMatching(/\S/),
@@ -102,6 +102,78 @@ describe('the demo portfolio', () => {
     expect(counts.discounted).toBeGreaterThan(0);
   });
 
+  describe('the showcase merchants of the browser journeys', () => {
+    const byTitle = (title: string) => merchants.find((m) => m.title === title)!;
+    const full = () => byTitle('Annapurna Sweets & Farsan');
+    type Period = { openDay: string; closed?: boolean };
+    const days = (m: Record<string, any>) => {
+      const count = new Map<string, number>();
+      for (const p of m.regularHours.periods as Period[])
+        count.set(p.openDay, (count.get(p.openDay) ?? 0) + 1);
+      return count;
+    };
+
+    it('are found by their fixed ids and unique names', async () => {
+      for (const { id, title } of SHOWCASE) {
+        expect(list.filter((e) => e.profile.title === title)).toHaveLength(1);
+        expect((await demo('/app/merchant/get', { id })).body.doc.title).toBe(title);
+      }
+    });
+
+    it('include a full listing: address, numbers, position, category, hours, items, photos', async () => {
+      const m = full();
+      const states = (await demo('/app/get-states')).body.data as { _id: string; name: string }[];
+      expect(states.find((st) => st._id === m.storefrontAddress.state)?.name).toBe('Maharashtra');
+      expect(m.storefrontAddress).toMatchObject({
+        addressline2: expect.stringMatching(/\S/),
+        GSTNo: expect.stringMatching(/\S/),
+      });
+      expect(m.phoneNumbers.additionalPhones.length).toBeGreaterThanOrEqual(2);
+      expect(m.latlng.latitude).not.toBe(0);
+      expect(m.subCategory.catId).toBe(m.category._id);
+      expect([...days(m).values()].some((n) => n > 1)).toBe(true);
+      expect((m.regularHours.periods as Period[]).some((p) => p.closed)).toBe(true);
+      expect(m.images.length).toBeGreaterThanOrEqual(2);
+      expect(m.images.length).toBeLessThan(10);
+      const items = (await demo('/app/serviceItems/getAll', { id: m._id })).body.docs as {
+        image?: unknown;
+      }[];
+      expect(items.filter((i) => i.image).length).toBeGreaterThan(0);
+      expect(items.filter((i) => !i.image).length).toBeGreaterThan(0);
+    });
+
+    it('include a merchant at the photo limit', () => {
+      expect(byTitle('Pixel Point Photo Studio').images).toHaveLength(10);
+    });
+
+    it('sit beside packages with and without documents', async () => {
+      const packs = (await demo('app/get-packages')).body.data as { _id: string }[];
+      const docs = await Promise.all(
+        packs.map(
+          async (p) =>
+            ((await demo('app/documents', { packId: p._id })).body.result as unknown[]).length,
+        ),
+      );
+      expect(docs.filter((n) => n === 0).length).toBeGreaterThan(0);
+      expect(docs.filter((n) => n > 0).length).toBeGreaterThan(0);
+    });
+
+    it('sit beside a profile with every row the profile page shows', async () => {
+      expect((await demo('app/profile')).body.result).toMatchObject({
+        firstName: expect.any(String),
+        lastName: expect.any(String),
+        mobile: expect.any(String),
+        email: expect.any(String),
+        status: expect.any(String),
+        address: expect.any(String),
+        city: expect.any(String),
+        pincode: expect.any(String),
+        state: expect.any(String),
+        country: expect.any(String),
+      });
+    });
+  });
+
   it('gives the second RM a few merchants of his own', async () => {
     const other = client(bo, (await bo.signIn(OTHER_MOBILE)).token);
     const theirs = (await other('/app/rm/get-all-merchant')).body.result as unknown[];
@@ -113,7 +185,9 @@ describe('the demo portfolio', () => {
     const big = await startBackoffice({ seedMerchants: 300 });
     try {
       const call = client(big, (await big.signIn()).token);
-      expect((await call('/app/rm/get-all-merchant')).body.result).toHaveLength(300);
+      expect((await call('/app/rm/get-all-merchant')).body.result).toHaveLength(
+        300 + SHOWCASE.length,
+      );
     } finally {
       await big.close();
     }

@@ -32,6 +32,159 @@ export const OTHER_MOBILE = '9123456780';
 export const DEFAULT_SEED_MERCHANTS = 48;
 const OTHER_MERCHANTS = 8;
 
+type Time = readonly [number, number];
+type DayHours = readonly (readonly [Time, Time])[] | 'closed';
+
+/** A hand-made merchant of the demo RM with a fixed id and name, for the browser journeys. */
+interface ShowcaseSeed {
+  id: string;
+  title: string;
+  owner: readonly [string, string];
+  email: string;
+  sub: string;
+  ageDays: number;
+  address: {
+    line1: string;
+    line2: string;
+    city: string;
+    pincode: string;
+    state: string;
+    gst: string;
+  };
+  phones: readonly [string, ...string[]];
+  position: readonly [number, number];
+  hours: Readonly<Record<(typeof DAYS)[number], DayHours>>;
+  /** How many business photos, taken in turn from the seeded shop and product pictures. */
+  photos: number;
+  /** Title, price, description, and whether the item has a photo. */
+  items: readonly (readonly [string, number, string, boolean])[];
+}
+
+const OPEN_9_TO_9: DayHours = [
+  [
+    [9, 0],
+    [21, 0],
+  ],
+];
+
+/** Seeded after the generated portfolio, beside the BACKOFFICE_SEED_MERCHANTS merchants. */
+export const SHOWCASE: readonly ShowcaseSeed[] = [
+  {
+    id: '5e1ec7ed0000000000000001',
+    title: 'Annapurna Sweets & Farsan',
+    owner: ['Sanjay', 'Joshi'],
+    email: 'annapurna.sweets@gmail.com',
+    sub: 'Sweet Shop',
+    ageDays: 40,
+    address: {
+      line1: 'Shop No. 4, Laxmi Market',
+      line2: 'Near Dadar Railway Station, Dadar West',
+      city: 'Mumbai',
+      pincode: '400028',
+      state: 'Maharashtra',
+      gst: '27AAPFA1234C1Z5',
+    },
+    phones: ['9820011223', '9820044556', '9930012345'],
+    position: [19.01874, 72.842883],
+    hours: {
+      MONDAY: OPEN_9_TO_9,
+      TUESDAY: OPEN_9_TO_9,
+      WEDNESDAY: OPEN_9_TO_9,
+      THURSDAY: OPEN_9_TO_9,
+      FRIDAY: [
+        [
+          [9, 0],
+          [18, 30],
+        ],
+      ],
+      SATURDAY: [
+        [
+          [8, 30],
+          [13, 0],
+        ],
+        [
+          [16, 0],
+          [22, 0],
+        ],
+      ],
+      SUNDAY: 'closed',
+    },
+    photos: 3,
+    items: [
+      ['Kaju Katli (500 g)', 550, 'Made fresh every morning with pure ghee.', true],
+      ['Motichoor Laddoo (500 g)', 280, 'Festival favourite, packed in a gift box.', true],
+      ['Khaman Dhokla (1 kg)', 240, '', false],
+      ['Party Catering (per plate)', 350, 'Minimum 50 plates; book two days ahead.', false],
+    ],
+  },
+  {
+    id: '5e1ec7ed0000000000000002',
+    title: 'Pixel Point Photo Studio',
+    owner: ['Neha', 'Kulkarni'],
+    email: 'pixelpoint.studio@gmail.com',
+    sub: 'Photo Studio',
+    ageDays: 75,
+    address: {
+      line1: 'Unit 12, Silver Arcade',
+      line2: 'Near Metro Station, Baner',
+      city: 'Pune',
+      pincode: '411045',
+      state: 'Maharashtra',
+      gst: '',
+    },
+    phones: ['9822033445', '9822055667'],
+    position: [18.559, 73.7868],
+    hours: {
+      MONDAY: 'closed',
+      TUESDAY: [
+        [
+          [10, 0],
+          [20, 0],
+        ],
+      ],
+      WEDNESDAY: [
+        [
+          [10, 0],
+          [14, 0],
+        ],
+        [
+          [15, 30],
+          [20, 0],
+        ],
+      ],
+      THURSDAY: [
+        [
+          [10, 0],
+          [20, 0],
+        ],
+      ],
+      FRIDAY: [
+        [
+          [10, 0],
+          [20, 0],
+        ],
+      ],
+      SATURDAY: [
+        [
+          [10, 0],
+          [20, 0],
+        ],
+      ],
+      SUNDAY: [
+        [
+          [11, 0],
+          [17, 0],
+        ],
+      ],
+    },
+    photos: 10,
+    items: [
+      ['Passport Photos (8 copies)', 150, 'Ready in 10 minutes.', true],
+      ['Pre-wedding Shoot', 25000, 'Half a day at two locations, 50 edited pictures.', false],
+    ],
+  },
+];
+
 const PALETTE: readonly Rgb[] = [
   [230, 126, 34],
   [41, 128, 185],
@@ -142,6 +295,8 @@ export function seedDatabase(ctx: Ctx, opts: { merchants?: number } = {}): void 
       const otherNames = writer.portfolio(other, OTHER_MERCHANTS, [5, 6, 7, 16], 200);
       seedNotifications(ctx, rng, id, demo, demoNames);
       seedNotifications(ctx, rng, id, other, otherNames);
+      // Last, so that the generated data stays the same with them or without.
+      if (merchants > 0) for (const m of SHOWCASE) writer.showcase(demo, m);
     })();
   }
 }
@@ -431,6 +586,76 @@ class PortfolioWriter {
       );
     }
     return title;
+  }
+
+  /** Inserts a showcase merchant with its listing; subscriptions and tickets as generated ones get. */
+  showcase(rmId: string, m: ShowcaseSeed): void {
+    const { id, lookup, st, ctx } = this;
+    const created = ctx.now() - m.ageDays * DAY_MS;
+    const trade = lookup.trades.find((t) => t.trade.sub === m.sub);
+    if (!trade) throw new Error(`no seeded sub-category "${m.sub}"`);
+    const [primary, ...extra] = m.phones.map((p) => (this.used.has(p) ? this.mobile() : p));
+    for (const p of [primary, ...extra]) this.used.add(p);
+    const logo = lookup.logos[m.ageDays % lookup.logos.length];
+    const userId = id();
+    const [first, last] = m.owner;
+    st.user.run(userId, first, last, primary, primary, m.email, m.email, rmId, logo, created);
+    const a = m.address;
+    const address = {
+      addressline1: a.line1,
+      addressline2: a.line2,
+      city: a.city,
+      pincode: a.pincode,
+      state: lookup.stateIds.get(a.state) ?? '',
+      country: 'India',
+      GSTNo: a.gst,
+    };
+    const time = ([hours, minutes]: Time) => ({ hours, minutes });
+    const periods = DAYS.flatMap((day) => {
+      const h = m.hours[day];
+      if (h === 'closed')
+        return [
+          {
+            openDay: day,
+            openTime: time([0, 0]),
+            closeTime: time([0, 0]),
+            closeDay: day,
+            closed: true,
+          },
+        ];
+      return h.map(([open, close]) => ({
+        openDay: day,
+        openTime: time(open),
+        closeTime: time(close),
+        closeDay: day,
+        closed: false,
+      }));
+    });
+    st.business.run(
+      m.id,
+      userId,
+      rmId,
+      m.title,
+      'active',
+      logo,
+      JSON.stringify(address),
+      JSON.stringify({ primaryPhone: primary, additionalPhones: extra }),
+      m.position[0],
+      m.position[1],
+      trade.catId,
+      trade.subId,
+      JSON.stringify({ periods }),
+      created,
+      created,
+    );
+    const pool = [...lookup.shops, ...lookup.products];
+    for (let k = 0; k < m.photos; k++) st.image.run(m.id, pool[k % pool.length]);
+    this.subscriptions(m.id, created, false);
+    this.tickets(m.id, created);
+    m.items.forEach(([itemTitle, price, desc, withPhoto], k) => {
+      const photo = withPhoto ? lookup.products[k % lookup.products.length] : null;
+      st.item.run(id(), m.id, itemTitle, price, desc, photo, created + k * 60_000);
+    });
   }
 
   private subscriptions(busId: string, created: number, initialising: boolean): void {

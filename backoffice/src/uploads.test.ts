@@ -35,7 +35,11 @@ describe('uploads that no listing, item or profile takes', () => {
       .get(mediaId) as { file_name: string } | undefined;
     return row && path.join(bo.backoffice.mediaDir, row.file_name);
   };
-  const served = async (mediaId: string) => (await fetch(`${bo.mediaUrl}/media/${mediaId}`)).status;
+  const served = async (mediaId: string) => {
+    const res = await fetch(`${bo.mediaUrl}/media/${mediaId}`);
+    await res.arrayBuffer(); // a body left unread holds the connection, and close() waits for it
+    return res.status;
+  };
 
   it('are removed, file and record, once older than the grace time; used ones stay', async () => {
     const { token } = await bo.signIn();
