@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { merchantApi } from '../../../api/merchantService';
+import type { OnboardingRecord } from '../../../api/types';
+import { navigate } from '../../../navigation/navigator';
+import {
+  firstPickedPhoto,
+  imagePicker,
+  type PickAnswer,
+  type PickedPhoto,
+} from '../../../platform/imagePicker';
+import { onboardingBusy, useSave } from '../../../requests';
+import { saveHolds } from '../../../requests/busy';
+import type { RootState } from '../../../store/rootReducer';
+import { useSchemaForm } from '../../../widgets/form';
+import { STEP1_DEFAULTS, step1Schema, type Step1Form } from './step1Schema';
+
+/**
+ * Step 1 of onboarding: the details form, the picked photo, and the check `postVerifyMerchent`
+ * that opens step 2 with a new `merchantData` record.
+ */
+export function useObStep1() {
+  const store = useStore<RootState>();
+  const { busy, save } = useSave(onboardingBusy);
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const form = useSchemaForm(step1Schema, STEP1_DEFAULTS);
+
+  useEffect(() => {
+    const off = onboardingBusy.set(false);
+    if (!saveHolds(off.type)) store.dispatch(off);
+  }, [store]);
+
+  const pick = useCallback(async (open: () => Promise<PickAnswer>) => {
+    const picked = firstPickedPhoto(await open());
+    if (picked) setPhoto(picked);
+  }, []);
+  const takeImage = useCallback(() => pick(imagePicker.takePhoto), [pick]);
+  const chooseImage = useCallback(() => pick(imagePicker.choosePhoto), [pick]);
+  const clearImage = useCallback(() => setPhoto(null), []);
+
+  /** "Copy": `to` takes the text of `from` as it stands. */
+  const copy = useCallback(
+    (from: 'mobile' | 'email', to: 'whatsapp' | 'gmail') =>
+      form.setValue(to, form.getValues(from), { shouldValidate: true }),
+    [form],
+  );
+
+  const submit = form.handleSubmit((values: Step1Form) => {
+    const picked = photo;
+    const checked: OnboardingRecord = { ...values, avatar: '' };
+    return save({
+      call: (token) => merchantApi.postVerifyMerchent(checked, token),
+      leave: () =>
+        navigate('ObStep2View', {
+          name: 'Select Package',
+          merchantData: { ...values, avatar: picked ?? '' },
+        }),
+    });
+  });
+
+  return { busy, control: form.control, photo, takeImage, chooseImage, clearImage, copy, submit };
+}

@@ -1,0 +1,60 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { useFormState } from 'react-hook-form';
+
+import type { ScreenProps } from '../../navigation/routes';
+import { Title, colors } from '../../theme';
+import {
+  FieldError,
+  FormScreen,
+  FormSelectField,
+  FormTextField,
+  SubmitButton,
+} from '../../widgets/form';
+import { useProposal } from './useProposal';
+
+/** A package proposal sent by the back office to a prospect, by WhatsApp and/or e-mail. */
+export default function ProposalView(_props: ScreenProps<'Proposal'>) {
+  const { busy, packages, form, submit } = useProposal();
+  const { control } = form;
+  const { errors, isSubmitted } = useFormState({ control });
+  return (
+    <FormScreen
+      testID="proposal"
+      footer={<SubmitButton label="Send Proposal" busy={busy} onPress={submit} />}
+    >
+      <Title style={styles.heading}>Proposal Mail</Title>
+      <FormSelectField
+        control={control}
+        name="pckId"
+        items={packages}
+        placeholder="Select Package"
+        testID="proposal-package"
+      />
+      <FormTextField control={control} name="name" label="Full Name *" maxLength={100} />
+      <FormTextField control={control} name="busiName" label="Business Name *" maxLength={200} />
+      <FormTextField
+        control={control}
+        name="whatsapp"
+        label="WhatsApp Number *"
+        keyboard="phone"
+        maxLength={20}
+      />
+      <FormTextField
+        control={control}
+        name="email"
+        label="Email *"
+        keyboard="email"
+        maxLength={155}
+      />
+      <FieldError
+        message={isSubmitted ? errors.contact?.message : undefined}
+        testID="contact-error"
+      />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: colors.white, textAlign: 'center', marginBottom: 16 },
+});

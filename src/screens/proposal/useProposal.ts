@@ -1,0 +1,48 @@
+import { useEffect, useMemo } from 'react';
+
+import { merchantApi } from '../../api/merchantService';
+import type { DataReply, PackageRecord, ProposalBody } from '../../api/types';
+import { listOf, recordsOf } from '../../lib/record';
+import { navigatePlain } from '../../navigation/navigator';
+import { onboardingBusy, runLoad, useSave } from '../../requests';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { setLoading, setPackagesData } from '../../store/merchantSlice';
+import { useSchemaForm } from '../../widgets/form';
+import { PROPOSAL_DEFAULTS, proposalSchema, type ProposalForm } from './proposalSchema';
+
+/** The proposal form: the package options (held ones at once), and `PostProposal`. */
+export function useProposal() {
+  const dispatch = useAppDispatch();
+  const held = useAppSelector((s) => s.onboardMerchent?.packages);
+  const packages = useMemo(() => recordsOf<PackageRecord>(listOf(held)), [held]);
+  const { busy, save } = useSave(onboardingBusy);
+  const form = useSchemaForm(proposalSchema, PROPOSAL_DEFAULTS);
+
+  useEffect(() => {
+    // This load only clears the flag.
+    void runLoad<DataReply<PackageRecord[]>>({
+      dispatch,
+      busy: setLoading,
+      setsBusy: false,
+      call: (token) => merchantApi.GetPackages(undefined, token),
+      onAccepted: (body) => dispatch(setPackagesData(listOf(body.data))),
+    });
+  }, [dispatch]);
+
+  const submit = form.handleSubmit((values: ProposalForm) => {
+    const body: ProposalBody = {
+      pckId: values.pckId,
+      name: values.name,
+      busiName: values.busiName,
+      whatsapp: values.whatsapp,
+      email: values.email,
+    };
+    return save({
+      call: (token) => merchantApi.PostProposal(body, token),
+      acceptedToast: 'Proposal sent successfully',
+      leave: () => navigatePlain('Home'),
+    });
+  });
+
+  return { busy, packages, form, submit };
+}
