@@ -4,23 +4,6 @@ import { View } from 'react-native';
 import type { DateTimePickerProps } from '../src/platform/picker';
 import { choiceOf } from '../src/platform/picker/choice';
 
-type PaperPickerProps = {
-  visible: boolean;
-  onConfirm: (value: { date?: Date }) => void;
-  onDismiss: () => void;
-};
-
-/**
- * Stand-in for react-native-paper-dates, for the tests that load the app root (it registers the
- * library's "en" translation).
- */
-export const datePickerStandIn = {
-  registerTranslation: () => {},
-  en: {},
-  DatePickerModal: ({ visible, onConfirm, onDismiss }: PaperPickerProps) =>
-    visible ? <View testID="date-picker" {...{ onConfirm, onDismiss }} /> : null,
-};
-
 /**
  * Stand-in for the date and time picker seam (test/setup.ts): the shown picker is one element
  * "date-time-picker" with its `mode` and `value`. `fireEvent(picker, 'pick', date)` answers as the

@@ -4,7 +4,6 @@ import React, { useCallback, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -20,8 +19,6 @@ import { colors, fontFiles, paperTheme } from '../theme';
 import InternetConnectionAlert from '../widgets/InternetConnectionAlert';
 import NotificationController from './NotificationController';
 import { runStartEffects } from './startEffects';
-
-registerTranslation('en', en);
 
 /** The white view with a centred spinner shown until the snapshot is restored. */
 export function RestoreGateView() {

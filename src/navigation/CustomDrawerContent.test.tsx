@@ -20,11 +20,6 @@ function drawerOpen(): boolean {
   return history.some((h) => (h as { type?: string }).type === 'drawer');
 }
 
-jest.mock(
-  'react-native-paper-dates',
-  () => jest.requireActual('../../test/datePicker').datePickerStandIn,
-);
-
 serveBackOffice();
 beforeEach(() => {
   jest.clearAllMocks();

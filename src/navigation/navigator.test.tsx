@@ -16,11 +16,6 @@ import { gate, onPost, useMsw as serveBackOffice } from '../../test/msw';
 import { currentRouteName, renderApp, settled } from '../../test/renderApp';
 import { answerHome } from '../../test/backOffice.fixtures';
 
-jest.mock(
-  'react-native-paper-dates',
-  () => jest.requireActual('../../test/datePicker').datePickerStandIn,
-);
-
 serveBackOffice();
 beforeEach(() => {
   answerHome();

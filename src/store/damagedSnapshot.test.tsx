@@ -8,11 +8,6 @@ import { screens } from '../navigation/screens';
 import { initialRootState } from './persist';
 import type { RootState } from './rootReducer';
 
-jest.mock(
-  'react-native-paper-dates',
-  () => jest.requireActual('../../test/datePicker').datePickerStandIn,
-);
-
 serveBackOffice();
 
 // Every load is refused, so the screens show what the restored snapshot left in the store.

@@ -9,11 +9,6 @@ import { toast } from '../../platform/toast';
 import { initialState as merchantInitial, setLoading } from '../../store/merchantSlice';
 import { tableOf } from '../../../test/tables';
 
-jest.mock(
-  'react-native-paper-dates',
-  () => jest.requireActual('../../../test/datePicker').datePickerStandIn,
-);
-
 serveBackOffice();
 beforeEach(() => jest.clearAllMocks());
 

@@ -16,11 +16,6 @@ import { logger } from '../../platform/logger';
 import { toast } from '../../platform/toast';
 import { initialState as dashboardInitial } from '../../store/dashboardSlice';
 
-jest.mock(
-  'react-native-paper-dates',
-  () => jest.requireActual('../../../test/datePicker').datePickerStandIn,
-);
-
 serveBackOffice();
 beforeEach(() => jest.clearAllMocks());
 

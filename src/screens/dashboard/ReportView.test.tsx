@@ -6,11 +6,6 @@ import type { DayRow } from '../../api/types';
 import { toast } from '../../platform/toast';
 import { tableOf } from '../../../test/tables';
 
-jest.mock(
-  'react-native-paper-dates',
-  () => jest.requireActual('../../../test/datePicker').datePickerStandIn,
-);
-
 serveBackOffice();
 beforeEach(() => jest.clearAllMocks());
 
@@ -45,9 +40,9 @@ describe('report', () => {
     expect(requests(SNAPSHOTS)[0].body).toEqual({ date: '02/05/2024', type: 'MTD' });
   });
 
-  it('sends a date-time parameter as ISO 8601 UTC text', async () => {
+  it("sends the ISO text of a card's date as it is", async () => {
     onPost(SNAPSHOTS, { status: true, result: [], total: {} });
-    const date = new Date(Date.UTC(2024, 4, 2, 10, 30));
+    const date = new Date(Date.UTC(2024, 4, 2, 10, 30)).toISOString();
     await openReport({ date, type: 'YTD' });
     expect(requests(SNAPSHOTS)[0].body).toEqual({ date: '2024-05-02T10:30:00.000Z', type: 'YTD' });
   });

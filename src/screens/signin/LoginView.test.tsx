@@ -16,11 +16,6 @@ import { toast } from '../../platform/toast';
 import { initialState as signInInitial } from '../../store/loginSlice';
 import { LOGIN, answerHome, failWritesOf, storedKeys } from '../../../test/backOffice.fixtures';
 
-jest.mock(
-  'react-native-paper-dates',
-  () => jest.requireActual('../../../test/datePicker').datePickerStandIn,
-);
-
 serveBackOffice();
 beforeEach(() => jest.clearAllMocks());
 

@@ -26,11 +26,6 @@ import {
   storedKeys,
 } from '../../../test/backOffice.fixtures';
 
-jest.mock(
-  'react-native-paper-dates',
-  () => jest.requireActual('../../../test/datePicker').datePickerStandIn,
-);
-
 serveBackOffice();
 beforeEach(() => jest.clearAllMocks());
 

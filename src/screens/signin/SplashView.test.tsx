@@ -10,11 +10,6 @@ import { toast } from '../../platform/toast';
 import { initialState as profileInitial } from '../../store/profileSlice';
 import { PROFILE, answerHome, fakeProfile, storedKeys } from '../../../test/backOffice.fixtures';
 
-jest.mock(
-  'react-native-paper-dates',
-  () => jest.requireActual('../../../test/datePicker').datePickerStandIn,
-);
-
 serveBackOffice();
 beforeEach(() => {
   jest.clearAllMocks();

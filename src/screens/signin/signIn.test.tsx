@@ -11,11 +11,6 @@ import { initialState as profileInitial } from '../../store/profileSlice';
 import type { RootState } from '../../store/rootReducer';
 import { LOGIN, PROFILE, VERIFY, answerHome, fakeProfile } from '../../../test/backOffice.fixtures';
 
-jest.mock(
-  'react-native-paper-dates',
-  () => jest.requireActual('../../../test/datePicker').datePickerStandIn,
-);
-
 serveBackOffice();
 beforeEach(() => jest.clearAllMocks());
 
