@@ -1,0 +1,315 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { OnboardingRecord, PackageRecord } from '../../../api/types';
+import { currentRoute } from '../../../navigation/navigator';
+import { logger } from '../../../platform/logger';
+import { toast } from '../../../platform/toast';
+import { initialState as merchantInitial } from '../../../store/merchantSlice';
+import { answered, gate, onPost, requests, useMsw, type PostOptions } from '../../../../test/msw';
+import { currentRouteName, renderApp, settled } from '../../../../test/renderApp';
+import {
+  CREATE,
+  DOCUMENTS,
+  DOCUMENT_LIST,
+  PACKAGES,
+  PACKAGE_LIST,
+  PHOTO,
+  UPLOAD,
+  answerLanding,
+  stepOneRecord,
+  uploadedAs,
+} from '../onboarding.fixtures';
+
+useMsw();
+beforeEach(() => jest.clearAllMocks());
+
+const CREATED = { status: true, msg: 'Merchant created successfully', id: 'bus-new' };
+const REFUSED = { status: false, msg: 'Mobile number already registered' };
+
+async function openStep2(
+  record: OnboardingRecord,
+  { held = [] as PackageRecord[], packages = { status: true, data: PACKAGE_LIST } } = {},
+) {
+  onPost(PACKAGES, packages);
+  const app = await renderApp({
+    route: 'ObStep2View',
+    params: { name: 'Select Package', merchantData: record },
+    state: { onboardMerchent: { ...merchantInitial, packages: held } },
+  });
+  await answered(PACKAGES);
+  await settled();
+  return app;
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+const texts = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .getAllByText(/./)
+    .map((node) => node.props.children);
+
+describe('the package list', () => {
+  it('shows the held packages at once, then the reply', async () => {
+    const reply = gate();
+    onPost(PACKAGES, { status: true, data: PACKAGE_LIST }, { until: reply.until });
+    const { store } = await renderApp({
+      route: 'ObStep2View',
+      params: { name: 'Select Package', merchantData: stepOneRecord() },
+      state: {
+        onboardMerchent: {
+          ...merchantInitial,
+          packages: [{ _id: 'pk-old', name: 'Old Offer', price: 100, renewalPrice: 50 }],
+        },
+      },
+    });
+    expect(texts('package-pk-old')).toEqual([
+      'Package Name',
+      'Old Offer',
+      'Amount',
+      '₹ 100/-',
+      'Renewal Price : 50/-',
+    ]);
+    expect(store.getState().onboardMerchent.isLoading).toBe(true);
+    reply.open();
+    await answered(PACKAGES);
+    await settled();
+    expect(screen.queryByTestId('package-pk-old')).toBeNull();
+    expect(texts('package-pk-starter')).toEqual([
+      'Package Name',
+      'Digital Starter',
+      'Amount',
+      '₹ 4999/-',
+      'Renewal Price : 2999/-',
+      'Business Listing',
+    ]);
+    expect(store.getState().onboardMerchent.isLoading).toBe(false);
+  });
+
+  it('keeps the list it holds when the load fails', async () => {
+    onPost(PACKAGES, {}, { network: true });
+    await renderApp({
+      route: 'ObStep2View',
+      params: { name: 'Select Package', merchantData: stepOneRecord() },
+      state: { onboardMerchent: { ...merchantInitial, packages: PACKAGE_LIST } },
+    });
+    await waitFor(() => expect(toast.short).toHaveBeenCalledWith('Request Failed'));
+    expect(screen.getByTestId('package-pk-growth')).toBeTruthy();
+  });
+
+  it('highlights the chosen card, which a second touch keeps chosen', async () => {
+    await openStep2(stepOneRecord());
+    const selected = (id: string) =>
+      screen.getByTestId(`package-${id}`).props.accessibilityState.selected;
+    await press('package-pk-growth');
+    await press('package-pk-growth');
+    expect([selected('pk-starter'), selected('pk-growth')]).toEqual([false, true]);
+  });
+
+  it('asks for a package before Submit sends anything', async () => {
+    await openStep2(stepOneRecord(), { packages: { status: true, data: [] } });
+    await press('submit');
+    expect(toast.short).toHaveBeenCalledWith('Please select a package before submitting');
+    expect(requests(DOCUMENTS)).toEqual([]);
+  });
+});
+
+describe('the document list', () => {
+  it('opens step 3 with the documents, the reply msg and packId in the record', async () => {
+    onPost(DOCUMENTS, { status: true, msg: 'Documents found', result: DOCUMENT_LIST });
+    const record = stepOneRecord();
+    await openStep2(record);
+    await press('package-pk-growth');
+    await press('submit');
+    await answered(DOCUMENTS);
+    await settled();
+    expect(requests(DOCUMENTS)[0].body).toEqual({ packId: 'pk-growth' });
+    expect(currentRoute()).toEqual({
+      name: 'ObStep3View',
+      params: {
+        name: 'Select Available Documents',
+        merchantData: { ...stepOneRecord(), packId: 'pk-growth' },
+        documentList: DOCUMENT_LIST,
+      },
+    });
+    expect(toast.short).toHaveBeenCalledWith('Documents found');
+    expect(requests(CREATE)).toEqual([]);
+  });
+
+  it.each<[string, object, PostOptions, string]>([
+    ['is refused', { status: false, msg: 'Package is not active' }, {}, 'Package is not active'],
+    ['fails', {}, { network: true }, 'Request Failed'],
+    ['is accepted without a result list', { status: true, msg: 'ok' }, {}, 'Request Failed'],
+  ])('stays, and creates nothing, when the request %s', async (_case, reply, options, message) => {
+    onPost(DOCUMENTS, reply, options);
+    const { store } = await openStep2(stepOneRecord());
+    await press('package-pk-starter');
+    await press('submit');
+    await waitFor(() => expect(toast.short).toHaveBeenCalledWith(message));
+    await settled();
+    expect(currentRouteName()).toBe('ObStep2View');
+    expect(requests(CREATE)).toEqual([]);
+    expect(store.getState().onboardMerchent.isLoading).toBe(false);
+    if (message === 'Request Failed') {
+      expect(logger.log).toHaveBeenCalledWith('API Request Failed', expect.anything());
+    }
+  });
+});
+
+describe('the creation from step 2', () => {
+  interface Case {
+    record: Partial<OnboardingRecord>;
+    upload?: PostOptions;
+    /** The creation replies, one per Submit. */
+    creations: object[];
+    uploads: number;
+    /** What each creation request sends beside the step 1 fields and packId. */
+    sent: Partial<OnboardingRecord>[];
+    dropped?: (keyof OnboardingRecord)[];
+    toast: string;
+    route: string;
+  }
+
+  it.each<[string, Case]>([
+    [
+      'without a photo: no upload, avatar as empty text',
+      {
+        record: {},
+        creations: [CREATED],
+        uploads: 0,
+        sent: [{ avatar: '' }],
+        toast: CREATED.msg,
+        route: 'CustomerDetailsPage',
+      },
+    ],
+    [
+      'with a photo: uploaded first, its media id as avatar',
+      {
+        record: { avatar: PHOTO },
+        upload: uploadedAs('media-1'),
+        creations: [CREATED],
+        uploads: 1,
+        sent: [{ avatar: 'media-1' }],
+        toast: CREATED.msg,
+        route: 'CustomerDetailsPage',
+      },
+    ],
+    [
+      'an upload answered without a media id: avatar left out',
+      {
+        record: { avatar: PHOTO },
+        upload: uploadedAs(undefined),
+        creations: [CREATED],
+        uploads: 1,
+        sent: [{}],
+        dropped: ['avatar'],
+        toast: CREATED.msg,
+        route: 'CustomerDetailsPage',
+      },
+    ],
+    [
+      'a failed upload: no creation, the record kept',
+      {
+        record: { avatar: PHOTO },
+        upload: { network: true },
+        creations: [],
+        uploads: 1,
+        sent: [],
+        toast: 'Image upload failed',
+        route: 'ObStep2View',
+      },
+    ],
+    [
+      'a refused creation, then a second one with the media id and no new upload',
+      {
+        record: { avatar: PHOTO },
+        upload: uploadedAs('media-1'),
+        creations: [REFUSED, CREATED],
+        uploads: 1,
+        sent: [{ avatar: 'media-1' }, { avatar: 'media-1' }],
+        toast: CREATED.msg,
+        route: 'CustomerDetailsPage',
+      },
+    ],
+    [
+      'a docList left by an earlier visit to step 3: removed',
+      {
+        record: { docList: ['doc-pan'] },
+        creations: [CREATED],
+        uploads: 0,
+        sent: [{ avatar: '' }],
+        dropped: ['docList'],
+        toast: CREATED.msg,
+        route: 'CustomerDetailsPage',
+      },
+    ],
+  ])('%s', async (_case, c) => {
+    answerLanding();
+    onPost(DOCUMENTS, { status: true, msg: 'No documents needed', result: [] });
+    if (c.upload) onPost(UPLOAD, {}, c.upload);
+    let replies = 0;
+    onPost(CREATE, () => c.creations[replies++]);
+    const record = stepOneRecord(c.record);
+    const { store } = await openStep2(record);
+    await press('package-pk-starter');
+    for (let n = 1; n <= Math.max(c.creations.length, 1); n += 1) {
+      await press('submit');
+      if (c.creations.length > 0) await answered(CREATE, n);
+      else await waitFor(() => expect(toast.short).toHaveBeenCalledWith(c.toast));
+      await settled();
+    }
+
+    expect(requests('/upload/media')).toHaveLength(c.uploads);
+    expect(requests(CREATE).map((r) => r.body)).toEqual(
+      c.sent.map((extra) => {
+        const body: Partial<OnboardingRecord> = {
+          ...stepOneRecord(c.record),
+          packId: 'pk-starter',
+          ...extra,
+        };
+        for (const field of c.dropped ?? []) delete body[field];
+        return body;
+      }),
+    );
+    expect(toast.short).toHaveBeenLastCalledWith(c.toast);
+    expect(toast.short).not.toHaveBeenCalledWith('No documents needed');
+    expect(currentRouteName()).toBe(c.route);
+    expect(store.getState().onboardMerchent.isLoading).toBe(false);
+    if (c.route === 'ObStep2View') expect(record.avatar).toEqual(PHOTO);
+  });
+
+  it('lands on the new merchant titled with the business name, the dashboard below', async () => {
+    answerLanding();
+    onPost(DOCUMENTS, { status: true, result: [] });
+    onPost(CREATE, CREATED);
+    await openStep2(stepOneRecord());
+    await press('package-pk-starter');
+    await press('submit');
+    await answered(CREATE);
+    await answered('/app/merchant/get');
+    await settled();
+    expect(currentRoute()).toEqual({
+      name: 'CustomerDetailsPage',
+      params: { id: 'bus-new', name: 'Sharma Sweets' },
+    });
+    await press('header-back');
+    await settled();
+    expect(currentRouteName()).toBe('Home');
+  });
+
+  it('shows "Request Failed" when the creation fails, and may be sent again', async () => {
+    onPost(DOCUMENTS, { status: true, result: [] });
+    onPost(CREATE, {}, { network: true });
+    const { store } = await openStep2(stepOneRecord());
+    await press('package-pk-starter');
+    await press('submit');
+    await waitFor(() => expect(toast.short).toHaveBeenCalledWith('Request Failed'));
+    await settled();
+    expect(logger.log).toHaveBeenCalledWith('API Request Failed', expect.anything());
+    expect(currentRouteName()).toBe('ObStep2View');
+    expect(store.getState().onboardMerchent.isLoading).toBe(false);
+  });
+});
