@@ -45,6 +45,8 @@ export function readConfig(env: Record<string, string | undefined>) {
     apiUrl,
     mediaUrl,
     placesKey: text(env.EXPO_PUBLIC_PLACES_KEY, ''),
+    // The Google map of the Android build; without it the map is not shown.
+    mapsKey: text(env.EXPO_PUBLIC_MAPS_KEY, ''),
     // The local back office answers place searches in development and tests.
     placesUrl: checkBaseUrl(
       'EXPO_PUBLIC_PLACES_URL',
@@ -70,6 +72,7 @@ export const config: Config = readConfig({
   EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL,
   EXPO_PUBLIC_MEDIA_URL: process.env.EXPO_PUBLIC_MEDIA_URL,
   EXPO_PUBLIC_PLACES_KEY: process.env.EXPO_PUBLIC_PLACES_KEY,
+  EXPO_PUBLIC_MAPS_KEY: process.env.EXPO_PUBLIC_MAPS_KEY,
   EXPO_PUBLIC_PLACES_URL: process.env.EXPO_PUBLIC_PLACES_URL,
   EXPO_PUBLIC_WEB_URL: process.env.EXPO_PUBLIC_WEB_URL,
   EXPO_PUBLIC_CHAT_URL: process.env.EXPO_PUBLIC_CHAT_URL,

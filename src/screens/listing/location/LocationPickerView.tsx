@@ -1,0 +1,51 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../../navigation/routes';
+import { PositionMap } from '../../../platform/map';
+import Background from '../../../widgets/Background';
+import { SubmitButton } from '../../../widgets/form';
+import PlaceSearch from './PlaceSearch';
+import { SPAN } from './position';
+import { useLocationPicker } from './useLocationPicker';
+
+/** The merchant's map position: a draggable marker, a places search and "Set Location". */
+export default function LocationPickerView({ route }: ScreenProps<'LocationPicker'>) {
+  const { id, lat, lng } = route.params;
+  const picker = useLocationPicker(id, lat, lng);
+  return (
+    <Background>
+      <View style={styles.fill}>
+        <PositionMap
+          position={picker.position}
+          span={SPAN}
+          markerTitle="Yor are here"
+          markerDescription="Hold and Drag the marker"
+          onDragEnd={picker.dragTo}
+          style={styles.fill}
+        />
+        <PlaceSearch
+          onPlace={(placeId) => void picker.choosePlace(placeId)}
+          onCurrentLocation={() => void picker.chooseCurrentLocation()}
+          style={styles.search}
+        />
+        <View style={styles.footer} pointerEvents="box-none">
+          <SubmitButton
+            label="Set Location"
+            busy={picker.busy}
+            disabled={!picker.ready}
+            onPress={() => void picker.submit()}
+            style={styles.submit}
+          />
+        </View>
+      </View>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  search: { position: 'absolute', top: 12, width: '90%', alignSelf: 'center' },
+  footer: { position: 'absolute', bottom: 24, left: 0, right: 0, alignItems: 'center' },
+  submit: { width: '90%', alignSelf: 'center' },
+});
