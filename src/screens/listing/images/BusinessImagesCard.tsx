@@ -38,7 +38,12 @@ export default function BusinessImagesCard({ images, busId }: BusinessImagesCard
               accessibilityRole="imagebutton"
               testID="hub-image"
             >
-              <Image source={{ uri: image.url }} style={styles.fill} resizeMode="contain" />
+              <Image
+                source={{ uri: image.url }}
+                style={styles.fill}
+                resizeMode="contain"
+                testID="hub-image-picture"
+              />
             </Pressable>
           ))}
         </ScrollView>

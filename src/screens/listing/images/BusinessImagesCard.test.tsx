@@ -1,0 +1,239 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { config } from '../../../app/config';
+import type { ImageRecord, MerchantRecord } from '../../../api/types';
+import { navigate } from '../../../navigation/navigator';
+import { imagePicker } from '../../../platform/imagePicker';
+import { logger } from '../../../platform/logger';
+import { toast } from '../../../platform/toast';
+import { initialState as merchantInitial } from '../../../store/merchantSlice';
+import {
+  answered,
+  gate,
+  onPost,
+  requests,
+  useMsw as serveBackOffice,
+  type PostOptions,
+} from '../../../../test/msw';
+import { renderApp, settled } from '../../../../test/renderApp';
+
+serveBackOffice();
+beforeEach(() => jest.clearAllMocks());
+
+const ITEMS = '/app/serviceItems/getAll';
+const UPLOAD = `${config.mediaUrl}/upload/media`;
+const CREATE = '/app/merchant/image-create';
+const DELETE = '/app/merchant/image-delete';
+
+const photo = { uri: 'file:///photos/front.jpg', fileName: 'front.jpg', type: 'image/jpeg' };
+const imagesOf = (n: number): ImageRecord[] =>
+  Array.from({ length: n }, (_, i) => ({
+    _id: `im-${i + 1}`,
+    url: `https://media.example/${i + 1}.jpg`,
+  }));
+
+/** The hub of bus-1 with these photos; null: a record without an images list. */
+async function openHub(images: ImageRecord[] | null = imagesOf(2)) {
+  onPost(ITEMS, { status: true, docs: [] });
+  const merchant: MerchantRecord = { _id: 'bus-1', userId: 'usr-1', title: 'Sharma Sweets' };
+  if (images) merchant.images = images;
+  const app = await renderApp({
+    route: 'BusinessInformation',
+    params: { id: 'bus-1', name: 'Sharma Sweets' },
+    state: { customer: { ...merchantInitial, singleMerchant: merchant } },
+  });
+  await answered(ITEMS);
+  await settled();
+  const stored = () => app.store.getState().customer.singleMerchant.images;
+  const busy = () => app.store.getState().customer.isLoading;
+  return { ...app, stored, busy };
+}
+
+async function press(testID: string, index = 0) {
+  await act(async () => {
+    fireEvent.press(screen.getAllByTestId(testID)[index]);
+  });
+}
+
+const thumbnails = () =>
+  screen
+    .queryAllByTestId('hub-image')
+    .map((t) => within(t).getByTestId('hub-image-picture').props.source.uri);
+const shortToasts = () => jest.mocked(toast.short).mock.calls.map(([text]) => text);
+const longToasts = () => jest.mocked(toast.long).mock.calls.map(([text]) => text);
+const uploaded = (body: object): PostOptions => ({ text: JSON.stringify(body) });
+
+describe('the strip and "Add Images"', () => {
+  it.each<[string, number | undefined, boolean]>([
+    ['9 photos', 9, true],
+    ['no images list', undefined, true],
+    ['10 photos', 10, false],
+    ['11 photos', 11, false],
+  ])('with %s the sheet opens: %p', async (_label, count, opens) => {
+    await openHub(count === undefined ? null : imagesOf(count));
+    expect(screen.queryAllByTestId('hub-image')).toHaveLength(count ?? 0);
+    expect(screen.queryByTestId('hub-images-no-data') !== null).toBe(count === undefined);
+    await press('hub-images-link');
+    expect(screen.queryByText('Update Images') !== null).toBe(opens);
+    expect(shortToasts()).toEqual(opens ? [] : ['Maximum 10 images allowed']);
+  });
+
+  it('a cancelled pick keeps the sheet open and sends nothing; the cross closes it', async () => {
+    await openHub();
+    await press('hub-images-link');
+    await press('images-sheet-Camera');
+    await waitFor(() => expect(logger.log).toHaveBeenCalledWith('User cancelled image picker'));
+    expect(screen.getByText('Update Images')).toBeTruthy();
+    await press('images-sheet-close');
+    expect(screen.queryByText('Update Images')).toBeNull();
+    expect(requests()).toHaveLength(1);
+  });
+});
+
+describe('adding a photo', () => {
+  async function pickFromGallery() {
+    jest
+      .mocked(imagePicker.choosePhoto)
+      .mockResolvedValueOnce({ outcome: 'picked', assets: [photo] });
+    await press('hub-images-link');
+    await press('images-sheet-Gallery');
+  }
+
+  it('uploads it with its progress shown, registers it and shows it last', async () => {
+    const upload = gate();
+    onPost(
+      UPLOAD,
+      {},
+      { ...uploaded({ status: true, result: { _id: 'md-9' } }), until: upload.until },
+    );
+    onPost(CREATE, { status: true, result: { _id: 'md-9' } });
+    const app = await openHub();
+    await pickFromGallery();
+    await waitFor(() => expect(requests('/upload/media')).toHaveLength(1));
+    expect(screen.queryByText('Update Images')).toBeNull();
+    expect(screen.getByTestId('hub-images-progress')).toBeTruthy();
+    expect(screen.getByTestId('hub-images-busy')).toBeTruthy();
+    expect(String(requests('/upload/media')[0].body)).toMatch(/name="title"\r\n\r\nfront\.jpg\r\n/);
+    upload.open();
+
+    await answered(CREATE);
+    await settled();
+    expect(requests(CREATE).map((r) => r.body)).toEqual([{ busId: 'bus-1', imgId: 'md-9' }]);
+    expect(thumbnails()).toEqual([...imagesOf(2).map((i) => i.url), photo.uri]);
+    expect(app.stored()?.at(-1)).toEqual({ _id: 'md-9', url: photo.uri });
+    expect(longToasts()).toEqual(['Image uploaded successfully']);
+    expect(screen.queryByTestId('hub-images-progress')).toBeNull();
+    expect(app.busy()).toBe(false);
+  });
+
+  // [case, upload reply, registration reply, short toast]
+  const outcomes: [string, PostOptions, PostOptions | object | null, string[]][] = [
+    [
+      'a host refusal',
+      uploaded({ status: false, msg: 'Unsupported file' }),
+      null,
+      ['Unsupported file'],
+    ],
+    [
+      'a reply without a media id',
+      uploaded({ status: true, result: {} }),
+      null,
+      ['Image upload failed'],
+    ],
+    ['no reply', { network: true }, null, ['Image upload failed']],
+    [
+      'a reply that is not JSON',
+      { text: '<html>502</html>', status: 502 },
+      null,
+      ['Image upload failed'],
+    ],
+    [
+      'a refused registration',
+      uploaded({ result: { _id: 'md-9' } }),
+      { status: false, msg: 'Maximum 10 images allowed' },
+      [],
+    ],
+    [
+      'a failed registration',
+      uploaded({ result: { _id: 'md-9' } }),
+      { network: true },
+      ['Request Failed'],
+    ],
+  ];
+  it.each(outcomes)('%s adds nothing', async (_label, upload, registration, toasts) => {
+    onPost(UPLOAD, {}, upload);
+    if (registration && 'network' in registration) onPost(CREATE, {}, registration);
+    else if (registration) onPost(CREATE, registration);
+    const app = await openHub();
+    await pickFromGallery();
+    await waitFor(() => expect(shortToasts().length + requests(CREATE).length).toBeGreaterThan(0));
+    if (registration) await waitFor(() => expect(requests(CREATE)).toHaveLength(1));
+    await settled();
+    await waitFor(() => expect(app.busy()).toBe(false));
+    expect(shortToasts()).toEqual(toasts);
+    expect(longToasts()).toEqual([]);
+    expect(app.stored()).toEqual(imagesOf(2));
+    if (!registration) expect(requests(CREATE)).toEqual([]);
+  });
+});
+
+describe('the full-size view', () => {
+  it('"Delete" removes the shown photo; the last one gone shows "No Data Found"', async () => {
+    onPost(DELETE, { status: true });
+    const app = await openHub(imagesOf(1));
+    await press('hub-image');
+    expect(screen.getByTestId('images-full-photo').props.source).toEqual({
+      uri: imagesOf(1)[0].url,
+    });
+    await press('images-delete');
+    await answered(DELETE);
+    await settled();
+    expect(requests(DELETE).map((r) => r.body)).toEqual([{ busId: 'bus-1', imgId: 'im-1' }]);
+    expect(app.stored()).toEqual([]);
+    expect(screen.getByTestId('hub-images-no-data')).toBeTruthy();
+    expect(screen.queryByTestId('images-full')).toBeNull();
+    expect(longToasts()).toEqual(['Image deleted successfully']);
+    expect(app.busy()).toBe(false);
+  });
+
+  it.each<[string, object, PostOptions, string[]]>([
+    ['refused', { status: false, msg: 'No such image' }, {}, []],
+    ['failed', {}, { network: true }, ['Request Failed']],
+  ])('a delete %s keeps the photo', async (_label, answer, options, toasts) => {
+    onPost(DELETE, answer, options);
+    const app = await openHub();
+    await press('hub-image', 1);
+    await press('images-delete');
+    await waitFor(() => expect(requests(DELETE)).toHaveLength(1));
+    await settled();
+    await waitFor(() => expect(app.busy()).toBe(false));
+    expect(app.stored()).toEqual(imagesOf(2));
+    expect(shortToasts()).toEqual(toasts);
+    expect(longToasts()).toEqual([]);
+  });
+
+  it('"Close" closes it and deletes nothing', async () => {
+    await openHub();
+    await press('hub-image');
+    await press('images-close');
+    expect(screen.queryByTestId('images-full')).toBeNull();
+    expect(requests(DELETE)).toEqual([]);
+  });
+});
+
+describe('"UpdateImages"', () => {
+  it('shows the photos given, one at a time at full size, and sends nothing', async () => {
+    await openHub([]);
+    await act(async () => navigate('UpdateImages', { images: imagesOf(3) }));
+    await settled();
+    const thumbs = screen.getAllByTestId('update-images-thumb');
+    expect(thumbs).toHaveLength(3);
+    await press('update-images-thumb', 2);
+    expect(screen.getByTestId('update-images-photo').props.source).toEqual({
+      uri: imagesOf(3)[2].url,
+    });
+    await press('update-images-close');
+    expect(screen.queryByTestId('update-images-viewer')).toBeNull();
+    expect(requests()).toHaveLength(1);
+  });
+});
