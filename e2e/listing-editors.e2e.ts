@@ -1,0 +1,330 @@
+// The listing editors, each opened from the hub of a seeded merchant. Every test takes a merchant
+// of its own (`openSeededHub`), so the editors' saves never meet.
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+import {
+  API_URL,
+  FAULTS,
+  askBackOffice,
+  headerTitle,
+  nextReply,
+  shown,
+  signInFast,
+  toastOf,
+} from './helpers';
+
+interface ListEntry {
+  profile?: { _id?: string; title?: string };
+}
+
+/** The merchant record of "/app/merchant/get", as far as these journeys read it. */
+interface Listing {
+  _id: string;
+  userId?: string;
+  title: string;
+  storefrontAddress: {
+    addressline1: string;
+    addressline2: string;
+    city: string;
+    pincode: string;
+    state: string;
+    country: string;
+    GSTNo: string;
+  };
+  phoneNumbers: { primaryPhone: string; additionalPhones: string[] };
+  latlng?: { latitude: number; longitude: number };
+  category?: { _id?: string; name?: string };
+  subCategory?: { _id?: string; name?: string };
+  regularHours?: { periods: unknown[] };
+}
+
+interface StateEntry {
+  _id: string;
+  name: string;
+}
+
+/** The hand-made merchants of the seed (backoffice/README.md), which other journeys read as seeded. */
+const SHOWCASE = {
+  annapurna: '5e1ec7ed0000000000000001',
+  pixelPoint: '5e1ec7ed0000000000000002',
+} as const;
+const SHOWCASE_IDS: readonly string[] = Object.values(SHOWCASE);
+
+// Merchants a test of this file has taken (a retry takes another one).
+const taken = new Set<string>();
+
+interface HubChoice {
+  /** This merchant (a showcase one, say); by default a generated one. */
+  id?: string;
+  /** What the generated merchant's record must hold. */
+  wanted?: (listing: Listing) => boolean;
+}
+
+/**
+ * Signs in and opens a seeded merchant's hub as a user does: the Customers tab, the merchant's
+ * row, "View" on its details page. Without `id` it takes a generated merchant with a unique title
+ * that no other test of this file took and whose record passes `wanted`; the showcase merchants
+ * are left as seeded. Returns the token and the merchant's record as the hub opened with it.
+ */
+async function openSeededHub(
+  page: Page,
+  { id, wanted = () => true }: HubChoice = {},
+): Promise<{ token: string; listing: Listing }> {
+  const { token } = await signInFast(page);
+  let listing: Listing | undefined;
+  if (id) {
+    listing = await storedListing(page, token, id);
+  } else {
+    const { result } = await askBackOffice<{ result: ListEntry[] }>(
+      page,
+      '/app/rm/get-all-merchant',
+      { token },
+    );
+    const count = new Map<string, number>();
+    for (const m of result) {
+      const title = m.profile?.title ?? '';
+      count.set(title, (count.get(title) ?? 0) + 1);
+    }
+    for (const m of result) {
+      const mid = m.profile?._id;
+      if (!mid || taken.has(mid) || SHOWCASE_IDS.includes(mid)) continue;
+      if (count.get(m.profile?.title ?? '') !== 1) continue;
+      const doc = await storedListing(page, token, mid);
+      if (wanted(doc)) {
+        listing = doc;
+        break;
+      }
+    }
+  }
+  if (!listing) throw new Error('The seed has no merchant left that this test can take');
+  taken.add(listing._id);
+
+  await shown(page, 'tab-Customers').click();
+  await shown(page, 'merchant-search').fill(listing.title);
+  const row = shown(page, 'merchant-row').filter({ hasText: listing.title });
+  await expect(row).toHaveCount(1);
+  await row.click();
+  await expect(shown(page, 'details-band')).toContainText(`Business Name: ${listing.title}`);
+  await shown(page, 'details-view').click();
+  await expect(headerTitle(page)).toHaveText(listing.title);
+  await expect(shown(page, 'hub-address')).toBeVisible();
+  return { token, listing };
+}
+
+/** The merchant's record as the back office holds it now. */
+async function storedListing(page: Page, token: string, id: string): Promise<Listing> {
+  const { doc } = await askBackOffice<{ doc: Listing }>(page, '/app/merchant/get', {
+    token,
+    body: { id },
+  });
+  return doc;
+}
+
+/** Marks the page, so that a check can tell it was not loaded again. */
+async function markPage(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    (window as unknown as { __noReload?: boolean }).__noReload = true;
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __noReload?: boolean }).__noReload === true);
+}
+
+/** Ways a save can fail: the back office answers HTTP 500, or the request is aborted. */
+const FAILURES: { name: string; handle: (route: Route) => Promise<void> }[] = [
+  {
+    name: 'HTTP 500',
+    handle: (route) => route.fulfill(FAULTS.find((f) => f.name === 'HTTP 500')!.reply),
+  },
+  { name: 'an aborted request', handle: (route) => route.abort('connectionreset') },
+];
+
+const unique = () => String(Date.now()).slice(-6);
+
+// The address editor
+
+async function openAddressEditor(page: Page) {
+  const opened = await openSeededHub(page);
+  await shown(page, 'hub-address-link').click();
+  await expect(headerTitle(page)).toHaveText('Update Address');
+  await expect(shown(page, 'address-city')).toHaveValue(opened.listing.storefrontAddress.city);
+  return opened;
+}
+
+test('the address editor opens from the hub, saves, and the hub shows the new address', async ({
+  page,
+}) => {
+  const { token, listing } = await openAddressEditor(page);
+  const { data: states } = await askBackOffice<{ data: StateEntry[] }>(page, '/app/get-states', {
+    token,
+  });
+  const before = listing.storefrontAddress;
+  const current = states.find((s) => s._id === before.state);
+  const stateShown = shown(page, 'address-state').locator('input');
+  if (current) await expect(stateShown).toHaveValue(current.name);
+  const other = states.find((s) => s._id !== before.state)!;
+
+  const city = `Nagpur ${unique()}`;
+  await shown(page, 'address-city').fill(city);
+  await shown(page, 'address-addressline2').fill('');
+  await shown(page, 'address-state').click();
+  await page.getByTestId('address-state-search').fill(other.name.slice(0, 5));
+  await page.getByTestId('address-state-list').getByText(other.name, { exact: true }).click();
+  await expect(page.getByTestId('address-state-list')).toHaveCount(0);
+  await expect(stateShown).toHaveValue(other.name);
+
+  const stillLoaded = await markPage(page);
+  const reply = nextReply(page, '/app/merchant/update-address');
+  await shown(page, 'address-submit').click();
+  const { msg } = (await (await reply).json()) as { msg: string };
+  expect(msg).toBeTruthy();
+  await expect(toastOf(page, msg)).toBeInViewport();
+
+  await expect(headerTitle(page)).toHaveText(listing.title);
+  const card = shown(page, 'hub-address');
+  await expect(card).toContainText(`City${city}`);
+  await expect(card).toContainText(`State${other._id}`);
+  await expect(card).toContainText(`Addressline2City${city}`);
+  expect(await stillLoaded()).toBe(true);
+  expect((await storedListing(page, token, listing._id)).storefrontAddress).toEqual({
+    ...before,
+    city,
+    addressline2: '',
+    state: other._id,
+  });
+});
+
+test('a refused address save keeps the editor open with the back office’s msg', async ({
+  page,
+}) => {
+  const { token, listing } = await openAddressEditor(page);
+  // Blanks pass the app's "present" rule; the back office refuses them.
+  await shown(page, 'address-city').fill('   ');
+  const reply = nextReply(page, '/app/merchant/update-address');
+  await shown(page, 'address-submit').click();
+  const { status, msg } = (await (await reply).json()) as { status: boolean; msg: string };
+  expect(status).toBe(false);
+  await expect(toastOf(page, msg)).toBeInViewport();
+  await expect(headerTitle(page)).toHaveText('Update Address');
+  await expect(shown(page, 'address-city')).toHaveValue('   ');
+  await expect(shown(page, 'address-submit')).toBeEnabled();
+
+  await shown(page, 'header-back').click();
+  await expect(shown(page, 'hub-address')).toContainText(`City${listing.storefrontAddress.city}`);
+  expect((await storedListing(page, token, listing._id)).storefrontAddress).toEqual(
+    listing.storefrontAddress,
+  );
+});
+
+for (const failure of FAILURES) {
+  test(`a failed address save (${failure.name}) shows "Request Failed" and keeps the editor open`, async ({
+    page,
+  }) => {
+    await openAddressEditor(page);
+    await page.route(`${API_URL}/app/merchant/update-address`, failure.handle);
+    await shown(page, 'address-city').fill('Nagpur');
+    await shown(page, 'address-submit').click();
+    await expect(toastOf(page, 'Request Failed')).toBeInViewport();
+    await expect(headerTitle(page)).toHaveText('Update Address');
+    await expect(shown(page, 'address-city')).toHaveValue('Nagpur');
+    await expect(shown(page, 'address-submit')).toBeEnabled();
+  });
+}
+
+// The contact numbers editor
+
+async function openContactEditor(page: Page) {
+  // Room for two more numbers (the back office keeps at most 10).
+  const opened = await openSeededHub(page, {
+    wanted: (l) =>
+      l.phoneNumbers.additionalPhones.length > 0 && l.phoneNumbers.additionalPhones.length < 9,
+  });
+  await shown(page, 'hub-contact-link').click();
+  await expect(headerTitle(page)).toHaveText('Update Contact');
+  const { primaryPhone, additionalPhones } = opened.listing.phoneNumbers;
+  await expect(shown(page, 'contact-primary')).toHaveValue(primaryPhone);
+  await expect(shown(page, 'contact-chip')).toHaveText(additionalPhones);
+  return opened;
+}
+
+test('the contact editor opens from the hub, saves, and the hub shows the new numbers', async ({
+  page,
+}) => {
+  const { token, listing } = await openContactEditor(page);
+  const [first, ...rest] = listing.phoneNumbers.additionalPhones;
+  const primary = `98${unique()}01`;
+  const added = `97${unique()}02`;
+  // Typed, not added: it goes through the add rule at "Submit" (a departure from the Part).
+  const pending = `96${unique()}03`;
+
+  await shown(page, 'contact-primary').fill(primary);
+  await shown(page, 'contact-chip').filter({ hasText: first }).first().click();
+  await expect(shown(page, 'contact-chip')).toHaveText(rest);
+
+  await shown(page, 'contact-new').fill('12345');
+  await shown(page, 'contact-new').press('Enter');
+  await expect(toastOf(page, 'Invalid Phone number')).toBeInViewport();
+  await shown(page, 'contact-new').fill(added);
+  await shown(page, 'contact-new').press('Enter');
+  await expect(toastOf(page, 'Phone number added')).toBeInViewport();
+  await expect(shown(page, 'contact-new')).toHaveValue('');
+  await expect(shown(page, 'contact-chip')).toHaveText([...rest, added]);
+  await shown(page, 'contact-new').fill(pending);
+
+  const stillLoaded = await markPage(page);
+  const reply = nextReply(page, '/app/merchant/update-contact');
+  await shown(page, 'contact-submit').click();
+  const answer = await reply;
+  expect(answer.request().postDataJSON()).toEqual({
+    primaryPhone: primary,
+    id: listing._id,
+    additionalPhones: [...rest, added, pending],
+  });
+  const { msg } = (await answer.json()) as { msg: string };
+  await expect(toastOf(page, msg)).toBeInViewport();
+
+  await expect(headerTitle(page)).toHaveText(listing.title);
+  const card = shown(page, 'hub-contact');
+  await expect(card).toContainText(`Primary Number${primary}`);
+  await expect(card.getByTestId('hub-contact-chip')).toHaveText([...rest, added, pending]);
+  expect(await stillLoaded()).toBe(true);
+  expect((await storedListing(page, token, listing._id)).phoneNumbers).toEqual({
+    primaryPhone: primary,
+    additionalPhones: [...rest, added, pending],
+  });
+});
+
+test('a refused contact save keeps the editor open with the back office’s msg', async ({
+  page,
+}) => {
+  const { token, listing } = await openContactEditor(page);
+  // Five digits pass the app's phone rule; the back office wants at least six.
+  await shown(page, 'contact-primary').fill('12345');
+  const reply = nextReply(page, '/app/merchant/update-contact');
+  await shown(page, 'contact-submit').click();
+  const { status, msg } = (await (await reply).json()) as { status: boolean; msg: string };
+  expect(status).toBe(false);
+  await expect(toastOf(page, msg)).toBeInViewport();
+  await expect(headerTitle(page)).toHaveText('Update Contact');
+  await expect(shown(page, 'contact-primary')).toHaveValue('12345');
+  await expect(shown(page, 'contact-chip')).toHaveText(listing.phoneNumbers.additionalPhones);
+  expect((await storedListing(page, token, listing._id)).phoneNumbers).toEqual(
+    listing.phoneNumbers,
+  );
+});
+
+for (const failure of FAILURES) {
+  test(`a failed contact save (${failure.name}) shows "Request Failed" and keeps the editor open`, async ({
+    page,
+  }) => {
+    const { listing } = await openContactEditor(page);
+    await page.route(`${API_URL}/app/merchant/update-contact`, failure.handle);
+    await shown(page, 'contact-chip').first().click();
+    await shown(page, 'contact-submit').click();
+    await expect(toastOf(page, 'Request Failed')).toBeInViewport();
+    await expect(headerTitle(page)).toHaveText('Update Contact');
+    await expect(shown(page, 'contact-chip')).toHaveText(
+      listing.phoneNumbers.additionalPhones.slice(1),
+    );
+    await expect(shown(page, 'contact-submit')).toBeEnabled();
+  });
+}

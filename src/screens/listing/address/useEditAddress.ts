@@ -1,0 +1,46 @@
+import { useEffect, useMemo, useState } from 'react';
+
+import { merchantApi } from '../../../api/merchantService';
+import type { AddressRecord, StateEntry } from '../../../api/types';
+import { listOf, recordsOf } from '../../../lib/record';
+import { merchantBusy, runLoad, useSave } from '../../../requests';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { setStates, setUpdateAddress } from '../../../store/merchantSlice';
+import { useSchemaForm } from '../../../widgets/form';
+import { addressBody, addressFormOf, addressSchema } from './addressSchema';
+
+/**
+ * The address editor: the state list loaded on opening (it only clears the busy flag), the form
+ * from the route's address, and `GetUpdateAddress` with `setUpdateAddress` on the merchant `id`.
+ */
+export function useEditAddress(id: string, address: AddressRecord | undefined) {
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector((s) => s.customer?.states);
+  const states = useMemo(() => recordsOf<StateEntry>(listOf(stored)), [stored]);
+  const { busy, save } = useSave(merchantBusy);
+  // The route's record is the store's (frozen): the form starts from a copy, once.
+  const [defaults] = useState(() => addressFormOf(address));
+  const form = useSchemaForm(addressSchema, defaults);
+
+  useEffect(() => {
+    void runLoad({
+      dispatch,
+      busy: merchantBusy.set,
+      setsBusy: false,
+      toastRefusal: true,
+      call: (token) => merchantApi.GetState(undefined, token),
+      onAccepted: (reply) => dispatch(setStates(listOf<StateEntry>(reply.data))),
+    });
+  }, [dispatch]);
+
+  const submit = form.handleSubmit(async (values) => {
+    const body = addressBody(id, values);
+    await save({
+      call: (token) => merchantApi.GetUpdateAddress(body, token),
+      apply: () => setUpdateAddress(body),
+      merchantId: id,
+    });
+  });
+
+  return { control: form.control, states, busy, submit: () => void submit() };
+}

@@ -1,0 +1,63 @@
+import { useCallback, useState } from 'react';
+
+import { merchantApi } from '../../../api/merchantService';
+import type { ContactUpdateBody, PhoneNumbers } from '../../../api/types';
+import { asText } from '../../../lib/text';
+import { toast } from '../../../platform/toast';
+import { merchantBusy, useSave } from '../../../requests';
+import { setUpdateContact } from '../../../store/merchantSlice';
+import { useSchemaForm } from '../../../widgets/form';
+import { contactSchema } from './contactSchema';
+import { ADD_TOASTS, addChip, chipsOf, removeChip } from './phoneChips';
+
+/**
+ * The contact editor: the primary number form, the chip list and the new-number text (both
+ * local until a save succeeds), and `GetUpdateContact` with `setUpdateContact` on merchant `id`.
+ */
+export function useEditContact(id: string, phones: PhoneNumbers | undefined) {
+  const { busy, save } = useSave(merchantBusy);
+  const [chips, setChips] = useState<readonly string[]>(() => chipsOf(phones?.additionalPhones));
+  const [typed, setTyped] = useState('');
+  const [defaults] = useState(() => ({ primaryPhone: asText(phones?.primaryPhone) }));
+  const form = useSchemaForm(contactSchema, defaults);
+
+  /** Runs the add rule on the typed text; the list it leaves, or null when it refused. */
+  const add = useCallback((): readonly string[] | null => {
+    const { outcome, chips: next } = addChip(chips, typed);
+    toast.short(ADD_TOASTS[outcome]);
+    if (outcome !== 'added') return null;
+    setChips(next);
+    setTyped('');
+    return next;
+  }, [chips, typed]);
+
+  const remove = useCallback((index: number) => setChips((list) => removeChip(list, index)), []);
+
+  const submit = form.handleSubmit(async ({ primaryPhone }) => {
+    // Departure from the Part: a number typed but not added goes through the add rule here
+    // instead of being dropped; when the rule refuses it, its toast says why and nothing is sent.
+    let additionalPhones = chips;
+    if (typed.trim() !== '') {
+      const added = add();
+      if (added === null) return;
+      additionalPhones = added;
+    }
+    const body: ContactUpdateBody = { primaryPhone, id, additionalPhones: [...additionalPhones] };
+    await save({
+      call: (token) => merchantApi.GetUpdateContact(body, token),
+      apply: () => setUpdateContact(body),
+      merchantId: id,
+    });
+  });
+
+  return {
+    control: form.control,
+    busy,
+    chips,
+    typed,
+    setTyped,
+    add: () => void add(),
+    remove,
+    submit: () => void submit(),
+  };
+}
