@@ -17,7 +17,7 @@ import {
   useMsw as serveBackOffice,
   type PostOptions,
 } from '../../../test/msw';
-import { TEST_TOKEN, currentRouteName, renderApp } from '../../../test/renderApp';
+import { TEST_TOKEN, currentRouteName, renderApp, settled } from '../../../test/renderApp';
 import { tableOf } from '../../../test/tables';
 
 serveBackOffice();
@@ -256,6 +256,8 @@ describe('the edit links', () => {
     fireEvent.press(screen.getByTestId(link));
     await waitFor(() => expect(currentRouteName()).toBe(route));
     expect(currentRoute()?.params).toEqual(params);
+    // The editor's own opening loads end before the test does.
+    await settled();
   });
 
   it('pass the record as it is at the tap, after an editor changed it', async () => {
@@ -271,6 +273,7 @@ describe('the edit links', () => {
     fireEvent.press(screen.getByTestId('hub-location-link'));
     await waitFor(() => expect(currentRouteName()).toBe('LocationPicker'));
     expect(currentRoute()?.params).toMatchObject({ lat: 12.9, lng: 77.6 });
+    await settled();
   });
 });
 
