@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { toast } from '../../platform/toast';
 import { initialState as merchantInitial } from '../../store/merchantSlice';
 import { answerHome } from '../../../test/backOffice.fixtures';
-import { answered, onPost, requests, useMsw } from '../../../test/msw';
+import { answered, onPost, requests, useMsw as serveBackOffice } from '../../../test/msw';
 import { currentRouteName, renderApp, settled } from '../../../test/renderApp';
 import { PACKAGES, PACKAGE_LIST } from '../onboarding/onboarding.fixtures';
 
-useMsw();
+serveBackOffice();
 beforeEach(() => jest.clearAllMocks());
 
 const SEND = '/app/send-proposal';

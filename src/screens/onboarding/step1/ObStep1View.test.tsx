@@ -4,11 +4,11 @@ import { currentRoute } from '../../../navigation/navigator';
 import { imagePicker } from '../../../platform/imagePicker';
 import { logger } from '../../../platform/logger';
 import { toast } from '../../../platform/toast';
-import { answered, gate, onPost, requests, useMsw } from '../../../../test/msw';
+import { answered, gate, onPost, requests, useMsw as serveBackOffice } from '../../../../test/msw';
 import { currentRouteName, renderApp, settled } from '../../../../test/renderApp';
 import { PACKAGES, PACKAGE_LIST, PHOTO } from '../onboarding.fixtures';
 
-useMsw();
+serveBackOffice();
 beforeEach(() => jest.clearAllMocks());
 
 const VERIFY = 'app/merchant/varify';

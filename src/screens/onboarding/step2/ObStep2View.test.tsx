@@ -5,7 +5,14 @@ import { currentRoute } from '../../../navigation/navigator';
 import { logger } from '../../../platform/logger';
 import { toast } from '../../../platform/toast';
 import { initialState as merchantInitial } from '../../../store/merchantSlice';
-import { answered, gate, onPost, requests, useMsw, type PostOptions } from '../../../../test/msw';
+import {
+  answered,
+  gate,
+  onPost,
+  requests,
+  useMsw as serveBackOffice,
+  type PostOptions,
+} from '../../../../test/msw';
 import { currentRouteName, renderApp, settled } from '../../../../test/renderApp';
 import {
   CREATE,
@@ -20,7 +27,7 @@ import {
   uploadedAs,
 } from '../onboarding.fixtures';
 
-useMsw();
+serveBackOffice();
 beforeEach(() => jest.clearAllMocks());
 
 const CREATED = { status: true, msg: 'Merchant created successfully', id: 'bus-new' };

@@ -4,7 +4,7 @@ import type { OnboardingRecord } from '../../../api/types';
 import { currentRoute } from '../../../navigation/navigator';
 import { toast } from '../../../platform/toast';
 import { initialState as merchantInitial } from '../../../store/merchantSlice';
-import { answered, onPost, requests, useMsw } from '../../../../test/msw';
+import { answered, onPost, requests, useMsw as serveBackOffice } from '../../../../test/msw';
 import { currentRouteName, renderApp, settled } from '../../../../test/renderApp';
 import {
   CREATE,
@@ -19,7 +19,7 @@ import {
   uploadedAs,
 } from '../onboarding.fixtures';
 
-useMsw();
+serveBackOffice();
 beforeEach(() => jest.clearAllMocks());
 
 const CREATED = { status: true, msg: 'Merchant created successfully', id: 'bus-new' };
