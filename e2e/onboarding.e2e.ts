@@ -1,0 +1,181 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  askBackOffice,
+  expectHome,
+  headerTitle,
+  openDrawer,
+  pageErrors,
+  shown,
+  signInFast,
+  toastOf,
+} from './helpers';
+
+interface Package {
+  _id: string;
+  name: string;
+}
+interface Document {
+  _id: string;
+  name: string;
+}
+
+// A 1x1 PNG, the merchant's photo.
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const REQUIRED: [string, string][] = [
+  ['firstName', 'First Name is required'],
+  ['lastName', 'Last Name is required'],
+  ['busiName', 'Business Name is required'],
+  ['mobile', 'Phone number is required field'],
+  ['whatsapp', 'Whatsapp Number is required'],
+  ['email', 'Email is Required'],
+  ['gmail', 'Gmail is required'],
+];
+
+/** Details of a new merchant whose mobile number nothing in the seed has. */
+function newMerchant(n: number) {
+  const mobile = `7${String(Date.now() + n).slice(-9)}`;
+  return {
+    firstName: 'Kavya',
+    lastName: `Rao ${n}`,
+    busiName: `Kavya Florist ${mobile.slice(-4)}-${n}`,
+    mobile,
+    email: `kavya${n}.${mobile}@florist.in`,
+  };
+}
+
+/** From Home: the side menu's "Businesses", then "+ Add". */
+async function openStep1(page: Page) {
+  await openDrawer(page);
+  await page.getByTestId('drawer-Businesses').click();
+  await expect(headerTitle(page)).toHaveText('Businesses');
+  await shown(page, 'header-add').click();
+  await expect(headerTitle(page)).toHaveText('Onboard Merchent');
+}
+
+/** Types the details (WhatsApp and Gmail by "Copy") and sends them; ends on step 2. */
+async function submitDetails(page: Page, m: ReturnType<typeof newMerchant>) {
+  await shown(page, 'firstName').fill(m.firstName);
+  await shown(page, 'lastName').fill(m.lastName);
+  await shown(page, 'busiName').fill(m.busiName);
+  await shown(page, 'mobile').fill(m.mobile);
+  await shown(page, 'email').fill(m.email);
+  const copies = page.getByRole('button', { name: 'Copy' }).filter({ visible: true });
+  await copies.nth(0).click();
+  await copies.nth(1).click();
+  await expect(shown(page, 'whatsapp')).toHaveValue(m.mobile);
+  await expect(shown(page, 'gmail')).toHaveValue(m.email);
+  await shown(page, 'submit').click();
+  await expect(headerTitle(page)).toHaveText('Select Package');
+}
+
+/** Presses Submit and gives back the creation request's body. */
+async function createdWith(page: Page): Promise<Record<string, unknown>> {
+  const request = page.waitForRequest(
+    (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/app/merchant/create',
+  );
+  await shown(page, 'submit').click();
+  return (await request).postDataJSON() as Record<string, unknown>;
+}
+
+test('onboarding two merchants, with and without documents, and a proposal', async ({ page }) => {
+  const errors = pageErrors(page);
+  const { token } = await signInFast(page);
+  const { data: packages } = await askBackOffice<{ data: Package[] }>(page, 'app/get-packages', {
+    token,
+  });
+  const withDocs = packages.find((p) => p.name === 'Growth Plus') as Package;
+  const withoutDocs = packages.find((p) => p.name === 'Digital Starter') as Package;
+  const { result: documents } = await askBackOffice<{ result: Document[] }>(page, 'app/documents', {
+    token,
+    body: { packId: withDocs._id },
+  });
+  expect(documents.length).toBeGreaterThan(2);
+  const first = newMerchant(1);
+  const second = newMerchant(2);
+
+  await test.step('"+ Add" opens step 1, where an empty Submit shows the seven messages', async () => {
+    await openStep1(page);
+    await shown(page, 'submit').click();
+    for (const [field, message] of REQUIRED) {
+      await expect(shown(page, `${field}-error`)).toHaveText(message);
+    }
+  });
+
+  await test.step('a photo and valid details are verified, and step 2 shows the packages', async () => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).filter({ visible: true }).click();
+    await (await chooser).setFiles({ name: 'kavya.png', mimeType: 'image/png', buffer: PHOTO });
+    await expect(shown(page, 'step1-photo')).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Clear' }).filter({ visible: true }),
+    ).toBeVisible();
+    await submitDetails(page, first);
+    await expect(toastOf(page, 'Merchant details verified')).toBeInViewport();
+    for (const p of packages) await expect(shown(page, `package-${p._id}`)).toContainText(p.name);
+  });
+
+  await test.step('a package with documents leads to step 3; two ticked, the merchant is created', async () => {
+    await shown(page, `package-${withDocs._id}`).click();
+    await shown(page, 'submit').click();
+    await expect(headerTitle(page)).toHaveText('Select Available Documents');
+    for (const d of documents) await expect(shown(page, `document-${d._id}`)).toContainText(d.name);
+    await shown(page, `document-${documents[0]._id}`).click();
+    await shown(page, `document-box-${documents[2]._id}`).click();
+    const body = await createdWith(page);
+    expect(body).toMatchObject({
+      ...first,
+      whatsapp: first.mobile,
+      gmail: first.email,
+      packId: withDocs._id,
+      docList: [documents[0]._id, documents[2]._id],
+    });
+    // The photo went to the media host first: the record carries its media id.
+    expect(typeof body.avatar).toBe('string');
+    expect(body.avatar).not.toBe('');
+
+    await expect(headerTitle(page)).toHaveText(first.busiName);
+    await expect(shown(page, 'details-band')).toContainText(`Business Name: ${first.busiName}`);
+    await shown(page, 'header-back').click();
+    await expectHome(page);
+  });
+
+  await test.step('a package without documents creates the merchant from step 2', async () => {
+    await openStep1(page);
+    await submitDetails(page, second);
+    await shown(page, `package-${withoutDocs._id}`).click();
+    const body = await createdWith(page);
+    expect(body).toMatchObject({ ...second, packId: withoutDocs._id, avatar: '' });
+    expect(body).not.toHaveProperty('docList');
+    await expect(headerTitle(page)).toHaveText(second.busiName);
+    await shown(page, 'header-back').click();
+    await expectHome(page);
+  });
+
+  await test.step('the new merchants show in the merchant list', async () => {
+    await shown(page, 'tab-Customers').click();
+    for (const m of [first, second]) {
+      await shown(page, 'merchant-search').fill(m.busiName);
+      await expect(shown(page, 'merchant-row').filter({ hasText: m.busiName })).toHaveCount(1);
+    }
+  });
+
+  await test.step('a proposal with only an e-mail is sent and lands on Home', async () => {
+    await shown(page, 'tab-Home').click();
+    await openDrawer(page);
+    await page.getByTestId('drawer-Proposal').click();
+    await expect(headerTitle(page)).toHaveText('Proposal');
+    await shown(page, 'name').fill('Farhan Qureshi');
+    await shown(page, 'busiName').fill('Qureshi Tailors');
+    await shown(page, 'email').fill('farhan@qureshitailors.in');
+    await shown(page, 'submit').click();
+    await expect(toastOf(page, 'Proposal sent successfully')).toBeInViewport();
+    await expectHome(page);
+  });
+
+  expect(errors).toEqual([]);
+});
