@@ -20,6 +20,8 @@ serveBackOffice();
 beforeEach(() => {
   answerHome();
   onPost('/app/rm/get-all-merchant', { status: true, docs: [] });
+  // "Proposal", a plain pushed route here, loads the package list.
+  onPost('app/get-packages', { status: true, data: [] });
 });
 
 function stackNames(): string[] {
