@@ -5,6 +5,14 @@ import SupportFullView from '../screens/merchants/details/SupportFullView';
 import CustomerView from '../screens/merchants/list/CustomerView';
 import HomeScreen from '../screens/dashboard/HomeScreen';
 import BusinessInformation from '../screens/listing/BusinessInformation';
+import EditCategories from '../screens/listing/category/EditCategories';
+import SetTimingView from '../screens/listing/hours/SetTimingView';
+import EditAddress from '../screens/listing/address/EditAddress';
+import EditContact from '../screens/listing/contact/EditContact';
+import LocationPickerView from '../screens/listing/location/LocationPickerView';
+import UpdateImages from '../screens/listing/images/UpdateImages';
+import AddService from '../screens/listing/items/AddService';
+import EditItems from '../screens/listing/items/EditItems';
 import ReportView from '../screens/dashboard/ReportView';
 import LoginView from '../screens/signin/LoginView';
 import OtpValidateView from '../screens/signin/OtpValidateView';
@@ -18,6 +26,10 @@ import Tamsa from '../screens/account/services/Tamsa';
 import EachNotification from '../screens/notifications/EachNotification';
 import Notifications from '../screens/notifications/Notifications';
 import SplashView from '../screens/signin/SplashView';
+import ObStep1View from '../screens/onboarding/step1/ObStep1View';
+import ObStep2View from '../screens/onboarding/step2/ObStep2View';
+import ObStep3View from '../screens/onboarding/step3/ObStep3View';
+import ProposalView from '../screens/proposal/ProposalView';
 import PlaceholderView from './PlaceholderView';
 import type { ScreenProps, StackScreenName } from './routes';
 
@@ -31,7 +43,7 @@ export const screens: { [K in StackScreenName]: ComponentType<ScreenProps<K>> } 
   EachNotification: EachNotification,
   Profile: ProfileView,
   Login: LoginView,
-  Proposal: PlaceholderView,
+  Proposal: ProposalView,
   Help: HelpView,
   ContactUs: ContactUs,
   OTPValidate: OtpValidateView,
@@ -39,17 +51,17 @@ export const screens: { [K in StackScreenName]: ComponentType<ScreenProps<K>> } 
   Businesses: CustomerView,
   CustomerDetailsPage: CustomerDetailsView,
   BusinessInformation: BusinessInformation,
-  LocationPicker: PlaceholderView,
-  UpdateImages: PlaceholderView,
-  SetTimingView: PlaceholderView,
-  'Onboard Merchent': PlaceholderView,
-  ObStep2View: PlaceholderView,
-  ObStep3View: PlaceholderView,
-  EditItems: PlaceholderView,
-  EditAddress: PlaceholderView,
-  AddService: PlaceholderView,
-  EditCategory: PlaceholderView,
-  EditContact: PlaceholderView,
+  LocationPicker: LocationPickerView,
+  UpdateImages: UpdateImages,
+  SetTimingView: SetTimingView,
+  'Onboard Merchent': ObStep1View,
+  ObStep2View: ObStep2View,
+  ObStep3View: ObStep3View,
+  EditItems: EditItems,
+  EditAddress: EditAddress,
+  AddService: AddService,
+  EditCategory: EditCategories,
+  EditContact: EditContact,
   SupportFullView: SupportFullView,
   Orvello: Orvello,
   Pennick: Pennick,
