@@ -180,3 +180,16 @@ export function nextReply(page: Page, path: string): Promise<Response> {
     (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === wanted,
   );
 }
+
+/** From Home: the Customers tab, the merchant's row, then "View" on its details page: its hub. */
+export async function openHub(page: Page, title: string): Promise<void> {
+  await shown(page, 'tab-Customers').click();
+  await shown(page, 'merchant-search').fill(title);
+  const row = shown(page, 'merchant-row').filter({ hasText: title });
+  await expect(row).toHaveCount(1);
+  await row.click();
+  await expect(shown(page, 'details-band')).toContainText(`Business Name: ${title}`);
+  await shown(page, 'details-view').click();
+  await expect(headerTitle(page)).toHaveText(title);
+  await expect(shown(page, 'hub-address')).toBeVisible();
+}
