@@ -328,3 +328,134 @@ for (const failure of FAILURES) {
     await expect(shown(page, 'contact-submit')).toBeEnabled();
   });
 }
+
+// The category editor
+
+interface Named {
+  _id: string;
+  name: string;
+}
+
+async function choose(page: Page, field: string, name: string) {
+  await shown(page, field).click();
+  await page.getByTestId(`${field}-list`).getByText(name, { exact: true }).click();
+  await expect(page.getByTestId(`${field}-list`)).toHaveCount(0);
+}
+
+test('the category editor refuses a sub-category of another category, then saves both', async ({
+  page,
+}) => {
+  const { token, listing } = await openSeededHub(page, {
+    wanted: (l) => !!l.category?.name && !!l.subCategory?.name,
+  });
+  const { data: categories } = await askBackOffice<{ data: Named[] }>(
+    page,
+    '/app/get-bussiness-category',
+    { token },
+  );
+  const { data: subs } = await askBackOffice<{ data: (Named & { catId: string })[] }>(
+    page,
+    '/app/get-bussiness-sub-category',
+    { token },
+  );
+  const target = categories.find(
+    (c) => c._id !== listing.category?._id && subs.some((s) => s.catId === c._id),
+  )!;
+  const sub = subs.find((s) => s.catId === target._id)!;
+
+  await shown(page, 'hub-categories-link').click();
+  await expect(headerTitle(page)).toHaveText('Update Category');
+  await expect(shown(page, 'category').locator('input')).toHaveValue(listing.category!.name!);
+
+  // The former sub-category belongs to the former category: the back office refuses.
+  await choose(page, 'category', target.name);
+  const refused = nextReply(page, '/app/merchant/update-category');
+  await shown(page, 'submit').click();
+  const no = (await (await refused).json()) as { status: boolean; msg: string };
+  expect(no.status).toBe(false);
+  await expect(toastOf(page, no.msg)).toBeInViewport();
+  await expect(headerTitle(page)).toHaveText('Update Category');
+
+  await choose(page, 'subCategory', sub.name);
+  const stillLoaded = await markPage(page);
+  const accepted = nextReply(page, '/app/merchant/update-category');
+  await shown(page, 'submit').click();
+  const { msg } = (await (await accepted).json()) as { msg: string };
+  await expect(toastOf(page, msg)).toBeInViewport();
+  await expect(headerTitle(page)).toHaveText(listing.title);
+  const card = shown(page, 'hub-categories');
+  await expect(card).toContainText(`Category: ${target.name}`);
+  await expect(card).toContainText(`Sub Category: ${sub.name}`);
+  expect(await stillLoaded()).toBe(true);
+  const stored = await storedListing(page, token, listing._id);
+  expect([stored.category?._id, stored.subCategory?._id]).toEqual([target._id, sub._id]);
+});
+
+// The opening hours editor
+
+interface Period {
+  openDay: string;
+  closeTime: { hours: number; minutes: number };
+  closed?: boolean;
+}
+
+/** Types a time into the open clock dialog's keyboard fields, as a user would. */
+async function typeTime(page: Page, hour: string, minute: string) {
+  // A press while the dialog still opens may be lost: press until the fields are labelled.
+  await expect(async () => {
+    await page.getByRole('button', { name: 'toggle keyboard' }).click();
+    await expect(page.getByText('Hour', { exact: true })).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  const fields = page.getByRole('textbox');
+  await expect(fields).toHaveCount(2);
+  for (const [i, text] of [hour, minute].entries()) {
+    const field = fields.nth(i);
+    await field.click();
+    // Typed over the selection: an emptied field would read as 0 at once.
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(text);
+    await expect(field).toHaveValue(text);
+  }
+}
+
+test('the hours editor opens a closed day, changes a closing time, and saves', async ({ page }) => {
+  const periodsOf = (l: Listing) => (l.regularHours?.periods ?? []) as Period[];
+  const { token, listing } = await openSeededHub(page, {
+    wanted: (l) => periodsOf(l).some((p) => p.closed) && periodsOf(l).some((p) => !p.closed),
+  });
+  const periods = periodsOf(listing);
+  const closedRow = periods.findIndex((p) => p.closed);
+  const openRow = periods.findIndex((p) => !p.closed);
+
+  await shown(page, 'hub-hours-link').click();
+  await expect(headerTitle(page)).toHaveText('Update Operational Hours');
+  await shown(page, `hours-closed-${closedRow}`).click();
+  await expect(shown(page, `hours-open-${closedRow}`)).toHaveText('12:00 am');
+  await shown(page, `hours-close-${openRow}`).click();
+  await typeTime(page, '9', '45');
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(shown(page, `hours-close-${openRow}`)).toHaveText('9:45 pm');
+
+  // A failed save keeps the editor and its changes.
+  const failing = `${API_URL}/app/merchant/update-hours`;
+  await page.route(failing, FAILURES[0].handle);
+  await shown(page, 'submit').click();
+  await expect(toastOf(page, 'Request Failed')).toBeInViewport();
+  await expect(headerTitle(page)).toHaveText('Update Operational Hours');
+  await expect(shown(page, `hours-close-${openRow}`)).toHaveText('9:45 pm');
+  await page.unroute(failing);
+
+  const stillLoaded = await markPage(page);
+  const reply = nextReply(page, '/app/merchant/update-hours');
+  await shown(page, 'submit').click();
+  const { msg } = (await (await reply).json()) as { msg: string };
+  await expect(toastOf(page, msg)).toBeInViewport();
+  await expect(headerTitle(page)).toHaveText(listing.title);
+  const rows = shown(page, 'hub-hours').getByTestId('hub-hours-table-row');
+  await expect(rows.nth(closedRow)).toHaveText(`${periods[closedRow].openDay}12:00 am12:00 amOpen`);
+  await expect(rows.nth(openRow)).toContainText('9:45 pm');
+  expect(await stillLoaded()).toBe(true);
+  const stored = periodsOf(await storedListing(page, token, listing._id));
+  expect(stored[openRow].closeTime).toEqual({ hours: 21, minutes: 45 });
+  expect(stored[closedRow].closed).toBe(false);
+});

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Checkbox, DataTable } from 'react-native-paper';
 
 import type { ScreenProps } from '../../../navigation/routes';
@@ -46,20 +46,21 @@ export default function SetTimingView({ route }: ScreenProps<'SetTimingView'>) {
           ))}
         </DataTable.Header>
         {rows.map((row, i) => (
-          <DataTable.Row key={i} testID="hours-table-row">
+          // A plain row: a DataTable.Row without a press reads as disabled, and so would its cells.
+          <View key={i} style={styles.row} testID="hours-table-row">
             <DataTable.Cell textStyle={styles.cell} testID={`hours-day-${i}`}>
               {asText(row.openDay)}
             </DataTable.Cell>
             {timeCell(row, i, 'openTime', `hours-open-${i}`)}
             {timeCell(row, i, 'closeTime', `hours-close-${i}`)}
-            <DataTable.Cell style={styles.toggle}>
+            <View style={styles.toggle}>
               <Checkbox.Android
                 status={row.closed ? 'checked' : 'unchecked'}
                 onPress={() => toggle(row.openDay)}
                 testID={`hours-closed-${i}`}
               />
-            </DataTable.Cell>
-          </DataTable.Row>
+            </View>
+          </View>
         ))}
       </DataTable>
       <DateTimePicker
@@ -87,6 +88,13 @@ const styles = StyleSheet.create({
     borderColor: extraColors.hairline,
   },
   timeClosed: { backgroundColor: extraColors.closedCell },
-  toggle: { justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: extraColors.hairline,
+  },
+  toggle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   submit: { width: '90%', alignSelf: 'center' },
 });
