@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors } from '../../theme';
@@ -8,6 +8,7 @@ import Background from '../../widgets/Background';
 import BusinessImagesSlot from './hub/BusinessImagesSlot';
 import HoursCard from './hub/HoursCard';
 import { AddressCard, CategoriesCard, ContactCard, LocationCard } from './hub/ListingCards';
+import { NoData } from './hub/InfoCard';
 import ManageItemDialog from './hub/ManageItemDialog';
 import ServiceItemsCard from './hub/ServiceItemsCard';
 import { useBusinessInformation } from './useBusinessInformation';
@@ -17,7 +18,22 @@ type Props = NativeStackScreenProps<RootStackParamList, 'BusinessInformation'>;
 
 /** One merchant's business listing as a column of cards, each leading to its editor. */
 export default function BusinessInformation({ route }: Props) {
-  const id = route.params?.id ?? '';
+  // Without a merchant id there are no items to load, and the record the store holds is
+  // another merchant's: no cards, so no editor opens for it either.
+  const id: unknown = route.params?.id;
+  if (typeof id !== 'string' || id === '') {
+    return (
+      <Background>
+        <View style={styles.empty}>
+          <NoData testID="hub-no-data" />
+        </View>
+      </Background>
+    );
+  }
+  return <Hub id={id} />;
+}
+
+function Hub({ id }: { id: string }) {
   const { merchant, links } = useBusinessInformation();
   const items = useBusinessInformationItems(id);
 
@@ -61,4 +77,5 @@ export default function BusinessInformation({ route }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
+  empty: { backgroundColor: colors.white, borderRadius: 10, margin: 12 },
 });

@@ -8,6 +8,7 @@ import { colors } from '../../../theme';
 import Background from '../../../widgets/Background';
 import BusyView from '../../../widgets/BusyView';
 import { RadioGroup } from '../../../widgets/kit';
+import EmptyPage from './components/EmptyPage';
 import HeaderBand from './components/HeaderBand';
 import Services from './tabs/Services';
 import Subscription from './tabs/Subscription';
@@ -22,7 +23,16 @@ const TABS = [Subscription, TransectionDetails, Services, Support] as const;
 
 /** One merchant: its header band, "View" for the listing, and four record tabs. */
 export default function CustomerDetailsView({ route }: Props) {
-  const id = route.params?.id ?? '';
+  // Opened without a business id (a push message, say): nothing to load, and the merchant
+  // the store holds is another one.
+  const id: unknown = route.params?.id;
+  if (typeof id !== 'string' || id === '') {
+    return <EmptyPage />;
+  }
+  return <MerchantDetails id={id} />;
+}
+
+function MerchantDetails({ id }: { id: string }) {
   const { isLoading, merchant } = useMerchantDetails(id);
   // The selected tab belongs to the merchant opened: another `id` starts on "Subscriptions".
   const [selected, setSelected] = useState({ id, index: 0 });

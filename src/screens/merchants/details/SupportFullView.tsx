@@ -10,6 +10,7 @@ import { images } from '../../../theme/images';
 import Background from '../../../widgets/Background';
 import { BusyBox } from '../../../widgets/BusyView';
 import { activityLines } from './cards';
+import EmptyPage from './components/EmptyPage';
 import { useSupportDetail } from './useSupportDetail';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SupportFullView'>;
@@ -51,7 +52,16 @@ function Activity({ entry, index }: { entry: TicketActivity; index: number }) {
 
 /** One support ticket with the history of its handling. */
 export default function SupportFullView({ route }: Props) {
-  const { busy, ticket, entries } = useSupportDetail(route.params?.supportID ?? '');
+  // Without a ticket id there is nothing to load, and the ticket the store holds is another one.
+  const supportID: unknown = route.params?.supportID;
+  if (typeof supportID !== 'string' || supportID === '') {
+    return <EmptyPage />;
+  }
+  return <TicketDetail supportID={supportID} />;
+}
+
+function TicketDetail({ supportID }: { supportID: string }) {
+  const { busy, ticket, entries } = useSupportDetail(supportID);
 
   if (busy) {
     return (
