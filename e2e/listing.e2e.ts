@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { askBackOffice, headerTitle, shown, signInFast } from './helpers';
+import { askBackOffice, openHub, shown, signInFast } from './helpers';
 
 interface ListEntry {
   profile?: { _id?: string; title?: string };
@@ -64,19 +64,6 @@ async function fullListing(
     if (docs.length > 0) return { listing: doc, items: docs };
   }
   throw new Error('The seed has no merchant with a full listing');
-}
-
-/** From Home: the Customers tab, the merchant's row, then "View" on its details page. */
-async function openHub(page: Page, title: string): Promise<void> {
-  await shown(page, 'tab-Customers').click();
-  await shown(page, 'merchant-search').fill(title);
-  const row = shown(page, 'merchant-row').filter({ hasText: title });
-  await expect(row).toHaveCount(1);
-  await row.click();
-  await expect(shown(page, 'details-band')).toContainText(`Business Name: ${title}`);
-  await shown(page, 'details-view').click();
-  await expect(headerTitle(page)).toHaveText(title);
-  await expect(shown(page, 'hub-address')).toBeVisible();
 }
 
 test('the hub of a merchant with a full listing shows every card', async ({ page }) => {

@@ -61,7 +61,8 @@ export default function SourceSheet({
           </View>
         </View>
       </View>
-      <ToastHost />
+      {/* Unmounted with the sheet: a closing modal on the web stays mounted off screen for a while. */}
+      {visible ? <ToastHost /> : null}
     </Modal>
   );
 }

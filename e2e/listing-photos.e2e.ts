@@ -1,0 +1,276 @@
+import { deflateSync } from 'node:zlib';
+
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+import {
+  askBackOffice,
+  headerTitle,
+  nextReply,
+  openHub,
+  shown,
+  signInFast,
+  toastOf,
+} from './helpers';
+
+interface Listing {
+  _id: string;
+  title: string;
+  images?: { _id: string; url?: string }[];
+}
+interface Item {
+  _id: string;
+  title: string;
+  currencyCode?: string;
+}
+
+// The seed's hand-made merchants (backoffice/README.md); the journeys leave them as seeded.
+const ANNAPURNA = '5e1ec7ed0000000000000001';
+const PIXEL_POINT = '5e1ec7ed0000000000000002';
+
+async function listingOf(page: Page, token: string, id: string): Promise<Listing> {
+  const { doc } = await askBackOffice<{ doc: Listing }>(page, '/app/merchant/get', {
+    token,
+    body: { id },
+  });
+  return doc;
+}
+
+async function itemsOf(page: Page, token: string, id: string): Promise<Item[]> {
+  const { docs } = await askBackOffice<{ docs: Item[] }>(page, '/app/serviceItems/getAll', {
+    token,
+    body: { id },
+  });
+  return docs;
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(4);
+  head.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([head, body, crc]);
+}
+
+/** A camera-sized RGB picture as PNG: a gradient with some grain, so it is megabytes. */
+function largePng(width = 3200, height = 2400): Buffer {
+  const row = 1 + width * 3;
+  const raw = Buffer.alloc(row * height);
+  let seed = 7;
+  for (let y = 0; y < height; y++) {
+    raw[y * row] = 0;
+    for (let x = 0; x < width; x++) {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      const grain = seed % 8;
+      const at = y * row + 1 + x * 3;
+      raw[at] = (x * 255) / width + grain;
+      raw[at + 1] = (y * 255) / height + grain;
+      raw[at + 2] = 128 + grain;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 1 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Width and height of the first JPEG frame in `bytes` (its SOF0 or SOF2 segment), or null. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | null {
+  const start = bytes.indexOf(Buffer.from([0xff, 0xd8, 0xff]));
+  if (start < 0) return null;
+  let at = start + 2;
+  while (at + 9 < bytes.length) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker === 0xc0 || marker === 0xc2) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  return null;
+}
+
+const isUpload = (r: Request) =>
+  r.method() === 'POST' && new URL(r.url()).pathname === '/upload/media';
+
+/** Answers the file choice that `open` starts with `file`. */
+async function chooseFile(page: Page, open: () => Promise<void>, file: Buffer, name: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: file });
+}
+
+test('a new item without a description shows last, then is edited and deleted from its row', async ({
+  page,
+}) => {
+  const { token } = await signInFast(page);
+  const { title } = await listingOf(page, token, ANNAPURNA);
+  const before = await itemsOf(page, token, ANNAPURNA);
+  await openHub(page, title);
+  const rows = shown(page, 'hub-items').getByTestId('hub-item-row');
+  await expect(rows).toHaveCount(before.length);
+
+  await shown(page, 'hub-items-link').click();
+  await expect(headerTitle(page)).toHaveText('Add Service Item');
+  const name = `Kesar Peda ${Date.now()}`;
+  await shown(page, 'item-title').fill(name);
+  await shown(page, 'item-price').fill('40');
+  await shown(page, 'item-currencyCode').fill('INR');
+  const created = nextReply(page, '/app/serviceItems/create');
+  await shown(page, 'item-submit').click();
+  const sent = (await created).request().postDataJSON() as Record<string, unknown>;
+  expect(sent).not.toHaveProperty('desc');
+  expect(sent).toMatchObject({ busId: ANNAPURNA, title: name, price: 40, image: '' });
+
+  await expect(headerTitle(page)).toHaveText(title);
+  await expect(rows).toHaveCount(before.length + 1);
+  await expect(rows.last()).toContainText(name);
+  await expect(rows.last()).toContainText('INR 40');
+
+  await rows.last().click();
+  await expect(shown(page, 'manage-item')).toContainText(`Do you want to manage this item ${name}`);
+  await shown(page, 'manage-item-edit').click();
+  await expect(headerTitle(page)).toHaveText('Update Service Item');
+  await expect(shown(page, 'item-title')).toHaveValue(name);
+  await shown(page, 'item-price').fill('12.50');
+  const updated = nextReply(page, '/app/serviceItems/update');
+  await shown(page, 'item-submit').click();
+  expect((await updated).request().postDataJSON()).toMatchObject({
+    data: { price: 12, image: '' },
+  });
+  await expect(headerTitle(page)).toHaveText(title);
+  await expect(rows.last()).toContainText('INR 12');
+
+  await rows.last().click();
+  const deleted = nextReply(page, '/app/serviceItems/delete');
+  await shown(page, 'manage-item-delete').click();
+  await deleted;
+  await expect(shown(page, 'manage-item')).toHaveCount(0);
+  await expect(rows).toHaveCount(before.length);
+  await expect(rows.filter({ hasText: name })).toHaveCount(0);
+  expect((await itemsOf(page, token, ANNAPURNA)).map((i) => i._id)).toEqual(
+    before.map((i) => i._id),
+  );
+});
+
+test('a chosen photo goes up compressed with its progress shown, shows last, then is deleted', async ({
+  page,
+}) => {
+  const { token } = await signInFast(page);
+  const listing = await listingOf(page, token, ANNAPURNA);
+  const held = listing.images ?? [];
+  await openHub(page, listing.title);
+  const thumbs = shown(page, 'hub-images').getByTestId('hub-image');
+  await expect(thumbs).toHaveCount(held.length);
+
+  // The upload waits until the progress display has been seen.
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/upload/media', async (route) => {
+    if (route.request().method() === 'POST') await released;
+    await route.continue();
+  });
+  const png = largePng();
+  const uploadSent = page.waitForRequest(isUpload);
+  const uploadAnswered = page.waitForResponse((r) => isUpload(r.request()));
+
+  await shown(page, 'hub-images-link').click();
+  await expect(shown(page, 'images-sheet')).toContainText('Update Images');
+  await chooseFile(page, () => shown(page, 'images-sheet-Gallery').click(), png, 'shopfront.png');
+  await expect(shown(page, 'hub-images-progress')).toContainText(/Uploading photo \d+ %/);
+
+  const body = (await uploadSent).postDataBuffer() ?? Buffer.alloc(0);
+  expect(body.toString('latin1')).toContain('Content-Type: image/jpeg');
+  expect(body.length).toBeLessThan(png.length / 4);
+  const size = jpegSize(body);
+  expect(size && Math.max(size.width, size.height)).toBe(1600);
+  release();
+
+  const mediaId = ((await (await uploadAnswered).json()) as { result: { _id: string } }).result._id;
+  await expect(toastOf(page, 'Image uploaded successfully')).toBeInViewport();
+  await expect(shown(page, 'hub-images-progress')).toHaveCount(0);
+  await expect(thumbs).toHaveCount(held.length + 1);
+  // Shown from the picked file until the merchant is loaded again.
+  await expect(thumbs.last().locator('img')).toHaveAttribute('src', /^blob:/);
+  const registered = (await listingOf(page, token, ANNAPURNA)).images ?? [];
+  expect(registered.map((i) => i._id)).toEqual([...held.map((i) => i._id), mediaId]);
+
+  await thumbs.last().click();
+  await expect(shown(page, 'images-full')).toBeVisible();
+  const deleted = nextReply(page, '/app/merchant/image-delete');
+  await shown(page, 'images-delete').click();
+  expect((await deleted).request().postDataJSON()).toEqual({ busId: ANNAPURNA, imgId: mediaId });
+  await expect(toastOf(page, 'Image deleted successfully')).toBeInViewport();
+  await expect(thumbs).toHaveCount(held.length);
+  expect(((await listingOf(page, token, ANNAPURNA)).images ?? []).map((i) => i._id)).toEqual(
+    held.map((i) => i._id),
+  );
+});
+
+test('"Add Images" at 10 photos shows the limit and opens nothing', async ({ page }) => {
+  const { token } = await signInFast(page);
+  const listing = await listingOf(page, token, PIXEL_POINT);
+  expect(listing.images).toHaveLength(10);
+  await openHub(page, listing.title);
+  await expect(shown(page, 'hub-images').getByTestId('hub-image')).toHaveCount(10);
+  await shown(page, 'hub-images-link').click();
+  await expect(toastOf(page, 'Maximum 10 images allowed')).toBeInViewport();
+  await expect(page.getByTestId('images-sheet')).toHaveCount(0);
+});
+
+test('an upload the media host fails shows "Image upload failed" and the item is not sent', async ({
+  page,
+}) => {
+  const { token } = await signInFast(page);
+  const { title } = await listingOf(page, token, ANNAPURNA);
+  const before = await itemsOf(page, token, ANNAPURNA);
+  await openHub(page, title);
+  await page.route('**/upload/media', (route) =>
+    route.fulfill({
+      status: 502,
+      contentType: 'text/html',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: '<html><body>Bad gateway</body></html>',
+    }),
+  );
+  const creates: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/app/serviceItems/create'))
+      creates.push(r.url());
+  });
+
+  await shown(page, 'hub-items-link').click();
+  await expect(headerTitle(page)).toHaveText('Add Service Item');
+  await chooseFile(page, () => shown(page, 'item-gallery').click(), largePng(800, 600), 'peda.png');
+  await expect(shown(page, 'item-photo')).toBeVisible();
+  await shown(page, 'item-title').fill('Malai Peda');
+  await shown(page, 'item-price').fill('30');
+  const upload = page.waitForResponse((r) => isUpload(r.request()));
+  await shown(page, 'item-submit').click();
+  await upload;
+  await expect(toastOf(page, 'Image upload failed')).toBeInViewport();
+  await expect(shown(page, 'item-submit')).toBeEnabled();
+  await expect(headerTitle(page)).toHaveText('Add Service Item');
+  await expect(shown(page, 'item-photo')).toBeVisible();
+  expect(creates).toEqual([]);
+  expect(await itemsOf(page, token, ANNAPURNA)).toHaveLength(before.length);
+});
