@@ -4,7 +4,7 @@ import type { MerchantRecord } from '../api/types';
 import type { RouteName } from '../navigation/routes';
 import { initialState as merchantInitial } from '../store/merchantSlice';
 import { initialState as singleInitial } from '../store/singleMerchantSlice';
-import { requests, useMsw as serveBackOffice } from '../../test/msw';
+import { onPost, requests, useMsw as serveBackOffice } from '../../test/msw';
 import { currentRouteName, renderApp, settled } from '../../test/renderApp';
 
 serveBackOffice();
@@ -69,5 +69,39 @@ describe.each(SCREENS)('%s opened without its %s', (route, key, emptyID, emptyTe
     expect(screen.getByText(emptyText)).toBeTruthy();
     for (const text of HELD_TEXTS) expect(screen.queryAllByText(new RegExp(text))).toEqual([]);
     expect(requests()).toEqual([]);
+  });
+});
+
+// Editors and steps reached without parameters (a damaged stack, a stray link): they open, and
+// no request names a merchant.
+const FORMS: RouteName[] = [
+  'EditAddress',
+  'EditContact',
+  'EditCategory',
+  'SetTimingView',
+  'LocationPicker',
+  'EditItems',
+  'AddService',
+  'UpdateImages',
+  'ObStep2View',
+  'ObStep3View',
+];
+
+describe('forms opened without parameters', () => {
+  it.each(FORMS)('%s opens without a crash', async (route) => {
+    // Look-up lists some of them load when they open.
+    for (const path of [
+      '/app/get-states',
+      '/app/get-bussiness-category',
+      '/app/get-bussiness-sub-category',
+      '/app/get-packages',
+    ]) {
+      onPost(path, { status: true, data: [], result: [] });
+    }
+    await renderApp({ route, state: HELD_STATE });
+    await settled();
+
+    expect(currentRouteName()).toBe(route);
+    for (const sent of requests()) expect(JSON.stringify(sent.body ?? {})).not.toContain('bus-9');
   });
 });

@@ -8,7 +8,7 @@ import { useEditCategories } from './useEditCategories';
 
 /** The merchant's business category and sub-category, each from a searchable list. */
 export default function EditCategories({ route }: ScreenProps<'EditCategory'>) {
-  const { uId, categoryData, subCategoryData } = route.params;
+  const { uId = '', categoryData, subCategoryData } = route.params ?? {};
   const { control, handleSubmit } = useSchemaForm(
     categorySchema,
     categoryDefaults(categoryData, subCategoryData),

@@ -15,7 +15,7 @@ const COLUMNS = ['Days', 'Open', 'Close', 'Toggle Closed'] as const;
 
 /** The merchant's opening hours: each period's times and whether its day is closed. */
 export default function SetTimingView({ route }: ScreenProps<'SetTimingView'>) {
-  const { id, Hours } = route.params;
+  const { id = '', Hours } = route.params ?? {};
   const { busy, rows, picker, toggle, openPicker, confirmTime, dismissPicker, submit } =
     useSetTiming(id, Hours);
 

@@ -11,7 +11,8 @@ import { useLocationPicker } from './useLocationPicker';
 
 /** The merchant's map position: a draggable marker, a places search and "Set Location". */
 export default function LocationPickerView({ route }: ScreenProps<'LocationPicker'>) {
-  const { id, lat, lng } = route.params;
+  // Opened without parameters: no merchant to send a position for.
+  const { id = '', lat, lng } = route.params ?? {};
   const picker = useLocationPicker(id, lat, lng);
   return (
     <Background>
@@ -33,7 +34,7 @@ export default function LocationPickerView({ route }: ScreenProps<'LocationPicke
           <SubmitButton
             label="Set Location"
             busy={picker.busy}
-            disabled={!picker.ready}
+            disabled={!picker.ready || id === ''}
             onPress={() => void picker.submit()}
             style={styles.submit}
           />
