@@ -1,7 +1,6 @@
-import { deflateSync } from 'node:zlib';
-
 import { expect, test, type Page, type Request } from '@playwright/test';
 
+import { encodePng } from '../backoffice/src/png';
 import {
   askBackOffice,
   headerTitle,
@@ -43,53 +42,14 @@ async function itemsOf(page: Page, token: string, id: string): Promise<Item[]> {
   return docs;
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(4);
-  head.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([head, body, crc]);
-}
-
-/** A camera-sized RGB picture as PNG: a gradient with some grain, so it is megabytes. */
+/** A camera-sized picture as PNG: a gradient with some grain, so it is megabytes. */
 function largePng(width = 3200, height = 2400): Buffer {
-  const row = 1 + width * 3;
-  const raw = Buffer.alloc(row * height);
   let seed = 7;
-  for (let y = 0; y < height; y++) {
-    raw[y * row] = 0;
-    for (let x = 0; x < width; x++) {
-      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-      const grain = seed % 8;
-      const at = y * row + 1 + x * 3;
-      raw[at] = (x * 255) / width + grain;
-      raw[at + 1] = (y * 255) / height + grain;
-      raw[at + 2] = 128 + grain;
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 1 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, (x, y) => {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    const grain = seed % 8;
+    return [(x * 248) / width + grain, (y * 248) / height + grain, 128 + grain];
+  });
 }
 
 /** Width and height of the first JPEG frame in `bytes` (its SOF0 or SOF2 segment), or null. */
