@@ -69,3 +69,19 @@ describe('the live-chat page', () => {
     expect((await post(bo, 'chat/messages', { text: 'later' })).body.status).toBe(true);
   });
 });
+
+describe('the close icon', () => {
+  let bo: RunningBackoffice;
+  beforeAll(async () => {
+    bo = await startBackoffice({ seedMerchants: 0 });
+  });
+  afterAll(() => bo.close());
+
+  it('is served at the app’s default close-icon address as a PNG picture', async () => {
+    const reply = await fetch(`${bo.apiUrl}/assets/close.png`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await reply.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+  });
+});

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from './context';
 import { BadRequest, asBody, text } from './http';
+import { closeIcon } from './png';
 
 const STYLE = `body{font-family:system-ui,sans-serif;margin:0;background:#f4f7fb;color:#1d2733}
 header{background:#0065b7;color:#fff;padding:16px 20px}h1{margin:0;font-size:20px}
@@ -67,6 +68,9 @@ export function registerPages(app: FastifyInstance, ctx: Ctx): void {
   app.get('/privacy-policy', html(PRIVACY));
   app.get('/terms-and-conditions', html(TERMS));
   app.get('/chat', html(CHAT));
+  // The default close-icon address of the app's number chips.
+  const close = closeIcon();
+  app.get('/assets/close.png', async (_req, reply) => reply.type('image/png').send(close));
 
   app.post('/chat/messages', async (req) => {
     const body = asBody(req.body);

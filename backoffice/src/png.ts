@@ -90,3 +90,19 @@ export function product(colour: Rgb, size = 80): Buffer {
     return shade(colour, 0.35).map((v) => 255 - Math.round((255 - v) * 0.25)) as unknown as Rgb;
   });
 }
+
+/** The chips' close icon: a grey disc with a white cross, on white. */
+export function closeIcon(size = 48): Buffer {
+  const c = (size - 1) / 2;
+  const stroke = size * 0.07;
+  return encodePng(size, size, (x, y) => {
+    const dx = x - c;
+    const dy = y - c;
+    if (Math.hypot(dx, dy) > size * 0.48) return [255, 255, 255];
+    const onCross =
+      Math.abs(dx) < size * 0.22 &&
+      Math.abs(dy) < size * 0.22 &&
+      (Math.abs(dx - dy) < stroke * 1.4 || Math.abs(dx + dy) < stroke * 1.4);
+    return onCross ? [255, 255, 255] : [140, 140, 140];
+  });
+}
