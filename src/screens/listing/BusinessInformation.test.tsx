@@ -328,6 +328,7 @@ describe('the service-item load', () => {
     held.open();
     await waitFor(() => expect(screen.getAllByTestId('hub-item-row')).toHaveLength(2));
     await waitFor(() => expect(refresh().refreshing).toBe(false));
+    await settled();
     expect(requests(ITEMS)).toHaveLength(2);
   });
 });
