@@ -244,4 +244,12 @@ describe('changing the photo', () => {
     fireEvent.press(screen.getByTestId('photo-sheet-close'));
     await sheetGone();
   });
+
+  it('a press beside the sheet closes it with nothing picked', async () => {
+    await openWithSheet();
+    fireEvent.press(screen.getByTestId('photo-sheet-backdrop'));
+    await sheetGone();
+    expect(imagePicker.choosePhoto).not.toHaveBeenCalled();
+    expect(imagePicker.takePhoto).not.toHaveBeenCalled();
+  });
 });

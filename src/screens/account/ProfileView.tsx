@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 import { images } from '../../theme/images';
 import Background from '../../widgets/Background';
 import BusyView from '../../widgets/BusyView';
-import PhotoSheet from './PhotoSheet';
+import PhotoSourceSheet from '../../widgets/PhotoSourceSheet';
 import ProfileCard from './ProfileCard';
 import { usePhotoChange } from './usePhotoChange';
 import { useProfile } from './useProfile';
@@ -20,11 +20,14 @@ export default function ProfileView() {
       <ScrollView contentContainerStyle={styles.content} testID="profile">
         <ProfileCard profile={profile} onPicturePress={photo.openSheet} />
       </ScrollView>
-      <PhotoSheet
+      <PhotoSourceSheet
+        title="Background Photo"
         visible={photo.sheetOpen}
         onClose={photo.closeSheet}
         onCamera={photo.onCamera}
         onGallery={photo.onGallery}
+        dismissable
+        testID="photo-sheet"
       />
     </Background>
   );

@@ -4,9 +4,9 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet } from 'rea
 import type { ImageRecord } from '../../../api/types';
 import { listOf, recordsOf } from '../../../lib/record';
 import { Text, colors } from '../../../theme';
+import PhotoSourceSheet from '../../../widgets/PhotoSourceSheet';
 import InfoCard, { NoData } from '../hub/InfoCard';
 import FullSizeView from './FullSizeView';
-import SourceSheet from './SourceSheet';
 import UploadProgress from './UploadProgress';
 import { useBusinessImages } from './useBusinessImages';
 
@@ -54,11 +54,13 @@ export default function BusinessImagesCard({ images, busId }: BusinessImagesCard
       {busy ? (
         <ActivityIndicator color={colors.primary} style={styles.spinner} testID="hub-images-busy" />
       ) : null}
-      <SourceSheet
+      <PhotoSourceSheet
+        title="Update Images"
         visible={sheet.open}
         onClose={sheet.close}
         onCamera={sheet.camera}
         onGallery={sheet.gallery}
+        testID="images-sheet"
       />
       <FullSizeView image={view.image} onClose={view.close} onDelete={view.remove} />
     </InfoCard>

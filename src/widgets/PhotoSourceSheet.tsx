@@ -2,14 +2,35 @@ import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { config } from '../../../app/config';
-import { ToastHost } from '../../../platform/toast';
-import { Text, Title, colors, extraColors, fonts } from '../../../theme';
+import { config } from '../app/config';
+import { ToastHost } from '../platform/toast';
+import { Text, Title, colors, extraColors, fonts } from '../theme';
 
-// The back key does not close the sheet; its cross does.
+export interface PhotoSourceSheetProps {
+  title: string;
+  visible: boolean;
+  onCamera: () => void;
+  onGallery: () => void;
+  onClose: () => void;
+  /** A press on the backdrop or the back key closes the sheet too; otherwise only its cross. */
+  dismissable?: boolean;
+  /** The sheet's id; its buttons are `<testID>-Camera`, `-Gallery` and `-close`. */
+  testID: string;
+}
+
 const stay = () => {};
 
-function Source({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+function Source({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <View style={styles.source}>
       <IconButton
@@ -20,44 +41,55 @@ function Source({ icon, label, onPress }: { icon: string; label: string; onPress
         iconColor={colors.white}
         onPress={onPress}
         accessibilityLabel={label}
-        testID={`images-sheet-${label}`}
+        testID={`${testID}-${label}`}
       />
       <Text size={14}>{label}</Text>
     </View>
   );
 }
 
-/** "Update Images": a new business photo from the camera or the gallery. */
-export default function SourceSheet({
+/** A bottom sheet offering a new photo from the camera or the gallery. */
+export default function PhotoSourceSheet({
+  title,
   visible,
-  onClose,
   onCamera,
   onGallery,
-}: {
-  visible: boolean;
-  onClose: () => void;
-  onCamera: () => void;
-  onGallery: () => void;
-}) {
+  onClose,
+  dismissable = false,
+  testID,
+}: PhotoSourceSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={stay}>
-      <View style={styles.backdrop} testID="images-sheet">
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={dismissable ? onClose : stay}
+    >
+      <View style={styles.backdrop} testID={testID}>
+        {dismissable ? (
+          <Pressable
+            style={styles.shade}
+            onPress={onClose}
+            accessibilityLabel="Dismiss"
+            testID={`${testID}-backdrop`}
+          />
+        ) : null}
         <View style={styles.sheet}>
           <View style={styles.head}>
-            <Title style={styles.title}>Update Images</Title>
+            <Title style={styles.title}>{title}</Title>
             <Pressable
               onPress={onClose}
               hitSlop={8}
               accessibilityRole="button"
               accessibilityLabel="Close"
-              testID="images-sheet-close"
+              testID={`${testID}-close`}
             >
               <Image source={{ uri: config.closeIconUrl }} style={styles.cross} />
             </Pressable>
           </View>
           <View style={styles.sources}>
-            <Source icon="camera" label="Camera" onPress={onCamera} />
-            <Source icon="image" label="Gallery" onPress={onGallery} />
+            <Source icon="camera" label="Camera" onPress={onCamera} testID={testID} />
+            <Source icon="image" label="Gallery" onPress={onGallery} testID={testID} />
           </View>
         </View>
       </View>
@@ -69,6 +101,7 @@ export default function SourceSheet({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: extraColors.backdrop },
+  shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 20,
