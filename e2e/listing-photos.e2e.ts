@@ -117,6 +117,8 @@ test('a new item without a description shows last, then is edited and deleted fr
   expect((await updated).request().postDataJSON()).toMatchObject({
     data: { price: 12, image: '' },
   });
+  // The closed manage dialog takes no toast of the editor.
+  await expect(toastOf(page, 'Service item updated successfully')).toBeInViewport();
   await expect(headerTitle(page)).toHaveText(title);
   await expect(rows.last()).toContainText('INR 12');
 

@@ -75,8 +75,9 @@ export default function ManageItemDialog({
           </View>
         </View>
       </View>
-      {/* Toasts of the delete show above the dialog. */}
-      <ToastHost />
+      {/* Toasts of the delete show above the dialog; unmounted with it, as a closing modal on
+          the web stays mounted off screen for a while and would take the app's toasts. */}
+      {visible ? <ToastHost /> : null}
     </Modal>
   );
 }
