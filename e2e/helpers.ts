@@ -181,6 +181,25 @@ export function nextReply(page: Page, path: string): Promise<Response> {
   );
 }
 
+/**
+ * The `_id`s of the manager's merchants ("/app/rm/get-all-merchant") whose title no other merchant
+ * of the list has, in the list's order: a search by the title then finds that one row.
+ */
+export async function uniquelyTitledMerchants(page: Page, token: string): Promise<string[]> {
+  const { result } = await askBackOffice<{
+    result: { profile?: { _id?: string; title?: string } }[];
+  }>(page, '/app/rm/get-all-merchant', { token });
+  const count = new Map<string, number>();
+  for (const m of result) {
+    const title = m.profile?.title ?? '';
+    count.set(title, (count.get(title) ?? 0) + 1);
+  }
+  return result.flatMap((m) => {
+    const id = m.profile?._id;
+    return id && count.get(m.profile?.title ?? '') === 1 ? [id] : [];
+  });
+}
+
 /** From Home: the Customers tab, the merchant's row, then "View" on its details page: its hub. */
 export async function openHub(page: Page, title: string): Promise<void> {
   await shown(page, 'tab-Customers').click();

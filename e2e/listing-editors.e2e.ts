@@ -8,14 +8,12 @@ import {
   askBackOffice,
   headerTitle,
   nextReply,
+  openHub,
   shown,
   signInFast,
   toastOf,
+  uniquelyTitledMerchants,
 } from './helpers';
-
-interface ListEntry {
-  profile?: { _id?: string; title?: string };
-}
 
 /** The merchant record of "/app/merchant/get", as far as these journeys read it. */
 interface Listing {
@@ -75,20 +73,8 @@ async function openSeededHub(
   if (id) {
     listing = await storedListing(page, token, id);
   } else {
-    const { result } = await askBackOffice<{ result: ListEntry[] }>(
-      page,
-      '/app/rm/get-all-merchant',
-      { token },
-    );
-    const count = new Map<string, number>();
-    for (const m of result) {
-      const title = m.profile?.title ?? '';
-      count.set(title, (count.get(title) ?? 0) + 1);
-    }
-    for (const m of result) {
-      const mid = m.profile?._id;
-      if (!mid || taken.has(mid) || SHOWCASE_IDS.includes(mid)) continue;
-      if (count.get(m.profile?.title ?? '') !== 1) continue;
+    for (const mid of await uniquelyTitledMerchants(page, token)) {
+      if (taken.has(mid) || SHOWCASE_IDS.includes(mid)) continue;
       const doc = await storedListing(page, token, mid);
       if (wanted(doc)) {
         listing = doc;
@@ -99,15 +85,7 @@ async function openSeededHub(
   if (!listing) throw new Error('The seed has no merchant left that this test can take');
   taken.add(listing._id);
 
-  await shown(page, 'tab-Customers').click();
-  await shown(page, 'merchant-search').fill(listing.title);
-  const row = shown(page, 'merchant-row').filter({ hasText: listing.title });
-  await expect(row).toHaveCount(1);
-  await row.click();
-  await expect(shown(page, 'details-band')).toContainText(`Business Name: ${listing.title}`);
-  await shown(page, 'details-view').click();
-  await expect(headerTitle(page)).toHaveText(listing.title);
-  await expect(shown(page, 'hub-address')).toBeVisible();
+  await openHub(page, listing.title);
   return { token, listing };
 }
 

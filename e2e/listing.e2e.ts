@@ -1,10 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { askBackOffice, openHub, shown, signInFast } from './helpers';
+import { askBackOffice, openHub, shown, signInFast, uniquelyTitledMerchants } from './helpers';
 
-interface ListEntry {
-  profile?: { _id?: string; title?: string };
-}
 interface Period {
   openDay: string;
   closed: boolean;
@@ -33,19 +30,7 @@ async function fullListing(
   page: Page,
   token: string,
 ): Promise<{ listing: Listing; items: Item[] }> {
-  const { result } = await askBackOffice<{ result: ListEntry[] }>(
-    page,
-    '/app/rm/get-all-merchant',
-    { token },
-  );
-  const count = new Map<string, number>();
-  for (const m of result) {
-    const title = m.profile?.title ?? '';
-    count.set(title, (count.get(title) ?? 0) + 1);
-  }
-  for (const m of result) {
-    const id = m.profile?._id;
-    if (!id || count.get(m.profile?.title ?? '') !== 1) continue;
+  for (const id of await uniquelyTitledMerchants(page, token)) {
     const { doc } = await askBackOffice<{ doc: Listing }>(page, '/app/merchant/get', {
       token,
       body: { id },
