@@ -4,6 +4,7 @@ import type { AddressRecord, MerchantRecord, StateEntry } from '../../../api/typ
 import { currentRoute } from '../../../navigation/navigator';
 import { toast } from '../../../platform/toast';
 import { initialState as merchantInitial } from '../../../store/merchantSlice';
+import { press, typeInto } from '../../../../test/actions';
 import {
   answered,
   gate,
@@ -107,17 +108,7 @@ async function openFromHub() {
   return app;
 }
 
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
-
-async function type(field: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId(`address-${field}`), text);
-  });
-}
+const type = (field: string, text: string) => typeInto(`address-${field}`, text);
 
 async function submit() {
   await press('address-submit');

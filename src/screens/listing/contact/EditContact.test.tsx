@@ -5,6 +5,7 @@ import type { MerchantRecord, PhoneNumbers } from '../../../api/types';
 import { currentRoute } from '../../../navigation/navigator';
 import { toast } from '../../../platform/toast';
 import { initialState as merchantInitial } from '../../../store/merchantSlice';
+import { press, typeInto } from '../../../../test/actions';
 import {
   answered,
   gate,
@@ -74,17 +75,9 @@ async function openFromHub() {
   return app;
 }
 
-async function typePrimary(text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId('contact-primary'), text);
-  });
-}
+const typePrimary = (text: string) => typeInto('contact-primary', text);
 
-async function typeNew(text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId('contact-new'), text);
-  });
-}
+const typeNew = (text: string) => typeInto('contact-new', text);
 
 /** The keyboard's submit key in the new-number field. */
 async function addKey() {
@@ -94,9 +87,7 @@ async function addKey() {
 }
 
 async function submit() {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('contact-submit'));
-  });
+  await press('contact-submit');
   await settled();
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { config } from '../../../app/config';
 import type { ImageRecord, MerchantRecord } from '../../../api/types';
@@ -7,6 +7,7 @@ import { imagePicker } from '../../../platform/imagePicker';
 import { logger } from '../../../platform/logger';
 import { toast } from '../../../platform/toast';
 import { initialState as merchantInitial } from '../../../store/merchantSlice';
+import { press as pressOn } from '../../../../test/actions';
 import {
   answered,
   gate,
@@ -49,11 +50,7 @@ async function openHub(images: ImageRecord[] | null = imagesOf(2)) {
   return { ...app, stored, busy };
 }
 
-async function press(testID: string, index = 0) {
-  await act(async () => {
-    fireEvent.press(screen.getAllByTestId(testID)[index]);
-  });
-}
+const press = (testID: string, index = 0) => pressOn(screen.getAllByTestId(testID)[index]);
 
 const thumbnails = () =>
   screen

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { config } from '../../../app/config';
 import type { ServiceItem } from '../../../api/types';
 import { imagePicker } from '../../../platform/imagePicker';
 import { toast } from '../../../platform/toast';
 import { initialState as merchantInitial } from '../../../store/merchantSlice';
+import { press, typeInto } from '../../../../test/actions';
 import {
   answered,
   onPost,
@@ -40,17 +41,9 @@ async function openCreator() {
   return { ...app, stored };
 }
 
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
-
 async function fill(fields: Record<string, string>) {
   for (const [field, text] of Object.entries(fields)) {
-    await act(async () => {
-      fireEvent.changeText(screen.getByTestId(`item-${field}`), text);
-    });
+    await typeInto(`item-${field}`, text);
   }
 }
 

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { config } from '../../../app/config';
 import type { ServiceItem } from '../../../api/types';
 import { imagePicker } from '../../../platform/imagePicker';
 import { toast } from '../../../platform/toast';
 import { initialState as merchantInitial } from '../../../store/merchantSlice';
+import { press, typeInto } from '../../../../test/actions';
 import {
   answered,
   gate,
@@ -50,17 +51,7 @@ async function openEditor(item: ServiceItem = ITEM) {
   return { ...app, stored };
 }
 
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
-
-async function type(field: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId(`item-${field}`), text);
-  });
-}
+const type = (field: string, text: string) => typeInto(`item-${field}`, text);
 
 async function pickFromGallery() {
   jest

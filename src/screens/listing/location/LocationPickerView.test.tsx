@@ -5,6 +5,7 @@ import { location, type Coordinates } from '../../../platform/location';
 import { places, PlacesError, type Place } from '../../../platform/places';
 import { toast } from '../../../platform/toast';
 import { initialState as merchantInitial } from '../../../store/merchantSlice';
+import { press } from '../../../../test/actions';
 import {
   answered,
   onPost,
@@ -74,11 +75,7 @@ async function choosePlace(name: string) {
   });
 }
 
-async function pressSetLocation() {
-  await act(async () => {
-    fireEvent.press(setLocation());
-  });
-}
+const pressSetLocation = () => press(setLocation());
 
 describe('the starting position', () => {
   it.each<[string, LatLng | undefined, Coordinates | null, Coordinates, boolean]>([

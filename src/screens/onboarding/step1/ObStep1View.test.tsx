@@ -4,6 +4,7 @@ import { currentRoute } from '../../../navigation/navigator';
 import { imagePicker } from '../../../platform/imagePicker';
 import { logger } from '../../../platform/logger';
 import { toast } from '../../../platform/toast';
+import { press, typeInto } from '../../../../test/actions';
 import { answered, gate, onPost, requests, useMsw as serveBackOffice } from '../../../../test/msw';
 import { currentRouteName, renderApp, settled } from '../../../../test/renderApp';
 import { PACKAGES, PACKAGE_LIST, PHOTO } from '../onboarding.fixtures';
@@ -27,18 +28,8 @@ const VALID = {
 const open = () => renderApp({ route: 'Onboard Merchent' });
 const messageOf = (field: string) => screen.queryByTestId(`${field}-error`)?.props.children;
 
-async function type(field: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId(field), text);
-  });
-}
-async function press(target: string | ReturnType<typeof screen.getByText>) {
-  await act(async () => {
-    fireEvent.press(typeof target === 'string' ? screen.getByTestId(target) : target);
-  });
-}
 async function fill(values: Record<string, string>) {
-  for (const [field, text] of Object.entries(values)) await type(field, text);
+  for (const [field, text] of Object.entries(values)) await typeInto(field, text);
 }
 
 describe('the rules', () => {
@@ -67,7 +58,7 @@ describe('the rules', () => {
     ['nothing', '', 'Phone number is required field'],
   ])('judges a mobile of %s', async (_case, mobile, message) => {
     await open();
-    await type('mobile', mobile);
+    await typeInto('mobile', mobile);
     await press('submit');
     expect(messageOf('mobile')).toBe(message);
   });
@@ -78,7 +69,7 @@ describe('the rules', () => {
     ['a gmail without a domain', 'gmail', 'Invalid Email'],
   ])('shows the message of %s once the field is left', async (_case, field, message) => {
     await open();
-    await type(field, field === 'firstName' ? 'R'.repeat(101) : 'ravi@');
+    await typeInto(field, field === 'firstName' ? 'R'.repeat(101) : 'ravi@');
     await act(async () => {
       fireEvent(screen.getByTestId(field), 'blur');
     });

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 
 import type { OnboardingRecord, PackageRecord } from '../../../api/types';
 import { currentRoute } from '../../../navigation/navigator';
 import { logger } from '../../../platform/logger';
 import { toast } from '../../../platform/toast';
 import { initialState as merchantInitial } from '../../../store/merchantSlice';
+import { press } from '../../../../test/actions';
 import {
   answered,
   gate,
@@ -46,12 +47,6 @@ async function openStep2(
   await answered(PACKAGES);
   await settled();
   return app;
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
 }
 
 const texts = (testID: string) =>

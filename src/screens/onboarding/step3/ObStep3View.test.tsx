@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import type { OnboardingRecord } from '../../../api/types';
 import { currentRoute } from '../../../navigation/navigator';
 import { toast } from '../../../platform/toast';
 import { initialState as merchantInitial } from '../../../store/merchantSlice';
+import { press } from '../../../../test/actions';
 import { answered, onPost, requests, useMsw as serveBackOffice } from '../../../../test/msw';
 import { currentRouteName, renderApp, settled } from '../../../../test/renderApp';
 import {
@@ -23,12 +24,6 @@ serveBackOffice();
 beforeEach(() => jest.clearAllMocks());
 
 const CREATED = { status: true, msg: 'Merchant created successfully', id: 'bus-new' };
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
 
 async function openStep3(record: OnboardingRecord) {
   await renderApp({
