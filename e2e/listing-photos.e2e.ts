@@ -127,6 +127,8 @@ test('a new item without a description shows last, then is edited and deleted fr
   await shown(page, 'manage-item-delete').click();
   await deleted;
   await expect(shown(page, 'manage-item')).toHaveCount(0);
+  // The reply's msg outlives the dialog that sent it.
+  await expect(toastOf(page, 'Service item deleted successfully')).toBeInViewport();
   await expect(rows).toHaveCount(before.length);
   await expect(rows.filter({ hasText: name })).toHaveCount(0);
   expect((await itemsOf(page, token, ANNAPURNA)).map((i) => i._id)).toEqual(

@@ -22,10 +22,13 @@ export interface SaveOptions<R extends ReplyEnvelope = ReplyEnvelope> {
    * open one (`customer.singleMerchant`), not on one opened since.
    */
   merchantId?: string;
-  /** How an accepted save leaves its screen; going back unless given. */
-  leave?: () => void;
-  /** A fixed text in place of the reply's `msg` on an accepted reply. */
-  acceptedToast?: string;
+  /** How an accepted save leaves its screen (given the reply); going back unless given. */
+  leave?: (body: R) => void;
+  /**
+   * A fixed text in place of the reply's `msg` on an accepted reply; null for none, when `leave`
+   * shows it itself (a dialog that closes would take its toast with it).
+   */
+  acceptedToast?: string | null;
   /** Toast on a failed request; null for none. */
   failureToast?: string | null;
 }
@@ -63,14 +66,17 @@ export async function runSave<R extends ReplyEnvelope>(
       clearBusy();
       return 'refused';
     }
-    if (opts.acceptedToast !== undefined) toast.short(opts.acceptedToast);
-    else toastMsg(body);
+    if (opts.acceptedToast === undefined) toastMsg(body);
+    else if (opts.acceptedToast !== null) toast.short(opts.acceptedToast);
     if (opts.merchantId === undefined || openMerchantId(store) === opts.merchantId) {
       const actions = opts.apply?.(body);
       if (actions) for (const action of [actions].flat()) store.dispatch(action);
     }
     clearBusy();
-    if (screen !== undefined && topRouteKey() === screen) (opts.leave ?? goBack)();
+    if (screen !== undefined && topRouteKey() === screen) {
+      if (opts.leave) opts.leave(body);
+      else goBack();
+    }
     return 'accepted';
   } catch (e) {
     clearBusy();

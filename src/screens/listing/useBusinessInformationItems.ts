@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { merchantApi } from '../../api/merchantService';
 import type { DocsReply, ServiceItem } from '../../api/types';
 import { recordsOf } from '../../lib/record';
+import { asText } from '../../lib/text';
 import { navigate } from '../../navigation/navigator';
+import { toast } from '../../platform/toast';
 import { merchantBusy, runLoad, useSave } from '../../requests';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setDeleteService, setLoading, setServicesItems } from '../../store/merchantSlice';
@@ -53,6 +55,8 @@ export function useBusinessInformationItems(id: string) {
   // Which merchant's list this opening has loaded, and whether its first load has ended.
   const [loaded, setLoaded] = useState<{ id: string; ok: boolean } | null>(null);
   const [refreshing, setRefreshing] = useState(false);
+  // The msg of an accepted delete, shown once the dialog has closed.
+  const notice = useRef('');
   // The selected item and the dialog belong to the merchant opened.
   const [chosen, setChosen] = useState<{ id: string; item: ServiceItem; open: boolean } | null>(
     null,
@@ -99,9 +103,20 @@ export function useBusinessInformationItems(id: string) {
       call: (token) => merchantApi.postDeleteService({ pid }, token),
       apply: () => setDeleteService({ pid }),
       merchantId: id,
-      leave: close,
+      // The dialog's own toast host goes with it: the reply's msg shows once it has closed.
+      acceptedToast: null,
+      leave: (body) => {
+        notice.current = asText(body.msg);
+        close();
+      },
     });
   }, [save, dialog.item, id, close]);
+
+  useEffect(() => {
+    if (dialog.open || notice.current === '') return;
+    toast.short(notice.current);
+    notice.current = '';
+  }, [dialog.open]);
 
   return { items, isLoading, refreshing, onRefresh, dialog, select, close, edit, remove };
 }
