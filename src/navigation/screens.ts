@@ -30,7 +30,6 @@ import ObStep1View from '../screens/onboarding/step1/ObStep1View';
 import ObStep2View from '../screens/onboarding/step2/ObStep2View';
 import ObStep3View from '../screens/onboarding/step3/ObStep3View';
 import ProposalView from '../screens/proposal/ProposalView';
-import PlaceholderView from './PlaceholderView';
 import type { ScreenProps, StackScreenName } from './routes';
 
 /**

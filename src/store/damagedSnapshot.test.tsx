@@ -2,7 +2,6 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { onPost, useMsw as serveBackOffice } from '../../test/msw';
 import { currentRouteName, renderApp, settled } from '../../test/renderApp';
-import PlaceholderView from '../navigation/PlaceholderView';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { screens } from '../navigation/screens';
 import { initialRootState } from './persist';
@@ -57,13 +56,11 @@ const PARAMS: { [K in RouteName]?: RootStackParamList[K] } = {
   EditContact: { name: 'Update Contact', editContact: {}, id: 'bus-1' },
 };
 
-// Every screen built so far (placeholders aside), the dashboard and the merchant tab included.
+// Every screen, the dashboard and the merchant tab included.
 const BUILT: (RouteName | 'Customers')[] = [
   'Home',
   'Customers',
-  ...(Object.keys(screens) as (keyof typeof screens)[]).filter(
-    (name) => screens[name] !== PlaceholderView,
-  ),
+  ...(Object.keys(screens) as (keyof typeof screens)[]),
 ];
 
 /** A snapshot whose every field of every slice holds `value` instead of its own kind. */
