@@ -52,7 +52,11 @@ module.exports = {
         '<rootDir>/test/**/*.test.ts?(x)',
       ],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup.ts', '<rootDir>/test/cleanOutput.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/test/setup.ts',
+        '<rootDir>/test/cleanOutput.ts',
+        '<rootDir>/test/waits.ts',
+      ],
       // Worklets (under reanimated, under the drawer) must resolve its non-native files in jest.
       resolver: 'react-native-worklets/jest/resolver.js',
       // msw and its dependencies ship ES modules as .mjs.
