@@ -1,13 +1,13 @@
 import { useEffect, useMemo } from 'react';
 
 import { merchantApi } from '../../api/merchantService';
-import type { DataReply, PackageRecord, ProposalBody } from '../../api/types';
+import type { PackageRecord, ProposalBody } from '../../api/types';
 import { listOf, recordsOf } from '../../lib/record';
 import { navigatePlain } from '../../navigation/navigator';
-import { onboardingBusy, runLoad, useSave } from '../../requests';
+import { onboardingBusy, useSave } from '../../requests';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { setLoading, setPackagesData } from '../../store/merchantSlice';
 import { useSchemaForm } from '../../widgets/form';
+import { getPackages } from '../onboarding/getPackages';
 import { PROPOSAL_DEFAULTS, proposalSchema, type ProposalForm } from './proposalSchema';
 
 /** The proposal form: the package options (held ones at once), and `PostProposal`. */
@@ -19,14 +19,7 @@ export function useProposal() {
   const form = useSchemaForm(proposalSchema, PROPOSAL_DEFAULTS);
 
   useEffect(() => {
-    // This load only clears the flag.
-    void runLoad<DataReply<PackageRecord[]>>({
-      dispatch,
-      busy: setLoading,
-      setsBusy: false,
-      call: (token) => merchantApi.GetPackages(undefined, token),
-      onAccepted: (body) => dispatch(setPackagesData(listOf(body.data))),
-    });
+    void getPackages(dispatch, false);
   }, [dispatch]);
 
   const submit = form.handleSubmit((values: ProposalForm) => {

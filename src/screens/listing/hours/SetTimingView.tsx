@@ -16,12 +16,20 @@ const COLUMNS = ['Days', 'Open', 'Close', 'Toggle Closed'] as const;
 /** The merchant's opening hours: each period's times and whether its day is closed. */
 export default function SetTimingView({ route }: ScreenProps<'SetTimingView'>) {
   const { id = '', Hours } = route.params ?? {};
-  const { busy, rows, picker, toggle, openPicker, confirmTime, dismissPicker, submit } =
-    useSetTiming(id, Hours);
+  const {
+    busy,
+    rows,
+    picker,
+    handleToggleClosed,
+    openTimePickerWithSetTime,
+    confirmTime,
+    dismissPicker,
+    submit,
+  } = useSetTiming(id, Hours);
 
   const timeCell = (row: HoursRow, index: number, field: TimeField, testID: string) => (
     <DataTable.Cell
-      onPress={() => openPicker(index, field)}
+      onPress={() => openTimePickerWithSetTime(index, field)}
       disabled={row.closed}
       style={[styles.time, row.closed && styles.timeClosed]}
       textStyle={styles.cell}
@@ -56,7 +64,7 @@ export default function SetTimingView({ route }: ScreenProps<'SetTimingView'>) {
             <View style={styles.toggle}>
               <Checkbox.Android
                 status={row.closed ? 'checked' : 'unchecked'}
-                onPress={() => toggle(row.openDay)}
+                onPress={() => handleToggleClosed(row.openDay)}
                 testID={`hours-closed-${i}`}
               />
             </View>

@@ -27,9 +27,12 @@ export function useSetTiming(id: string, hours: unknown) {
   // Where a hidden picker stands; it opens at the chosen time.
   const [idle] = useState(() => new Date());
 
-  const toggle = useCallback((day: string | undefined) => setRows((r) => toggleDay(r, day)), []);
+  const handleToggleClosed = useCallback(
+    (day: string | undefined) => setRows((r) => toggleDay(r, day)),
+    [],
+  );
 
-  const openPicker = useCallback(
+  const openTimePickerWithSetTime = useCallback(
     (index: number, field: TimeField) => {
       const row = rows[index];
       if (row && !row.closed) setPicker({ index, field, start: pickerStart(row[field]) });
@@ -63,8 +66,8 @@ export function useSetTiming(id: string, hours: unknown) {
     busy,
     rows,
     picker: { visible: picker !== null, value: picker?.start ?? idle },
-    toggle,
-    openPicker,
+    handleToggleClosed,
+    openTimePickerWithSetTime,
     confirmTime,
     dismissPicker,
     submit,

@@ -17,9 +17,9 @@ export default function ObStep1View(_props: ScreenProps<'Onboard Merchent'>) {
     >
       <PhotoRow
         photo={step.photo}
-        onTake={step.takeImage}
-        onChoose={step.chooseImage}
-        onClear={step.clearImage}
+        onTake={step.LaunchCamera}
+        onChoose={step.LaunchImageLibrary}
+        onClear={step.ClearImage}
       />
       <FormTextField control={control} name="firstName" label="First Name *" maxLength={100} />
       <FormTextField control={control} name="lastName" label="Last Name *" maxLength={100} />

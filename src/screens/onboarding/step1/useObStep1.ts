@@ -35,9 +35,9 @@ export function useObStep1() {
     const picked = firstPickedPhoto(await open());
     if (picked) setPhoto(picked);
   }, []);
-  const takeImage = useCallback(() => pick(imagePicker.takePhoto), [pick]);
-  const chooseImage = useCallback(() => pick(imagePicker.choosePhoto), [pick]);
-  const clearImage = useCallback(() => setPhoto(null), []);
+  const LaunchCamera = useCallback(() => pick(imagePicker.takePhoto), [pick]);
+  const LaunchImageLibrary = useCallback(() => pick(imagePicker.choosePhoto), [pick]);
+  const ClearImage = useCallback(() => setPhoto(null), []);
 
   /** "Copy": `to` takes the text of `from` as it stands. */
   const copy = useCallback(
@@ -59,5 +59,14 @@ export function useObStep1() {
     });
   });
 
-  return { busy, control: form.control, photo, takeImage, chooseImage, clearImage, copy, submit };
+  return {
+    busy,
+    control: form.control,
+    photo,
+    LaunchCamera,
+    LaunchImageLibrary,
+    ClearImage,
+    copy,
+    submit,
+  };
 }

@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { merchantApi } from '../../../api/merchantService';
 import { onboardingApi } from '../../../api/onboardingService';
 import type {
-  DataReply,
   DocumentEntry,
   OnboardingRecord,
   PackageRecord,
@@ -13,11 +11,11 @@ import type {
 import { listOf, recordsOf } from '../../../lib/record';
 import { navigate, topRouteKey } from '../../../navigation/navigator';
 import { toast } from '../../../platform/toast';
-import { onboardingBusy, runLoad, storedToken } from '../../../requests';
+import { onboardingBusy, storedToken } from '../../../requests';
 import { answerOf, reportFailure, toastMsg } from '../../../requests/reply';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { setLoading, setPackagesData } from '../../../store/merchantSlice';
 import type { RootState } from '../../../store/rootReducer';
+import { getPackages } from '../getPackages';
 import { createMerchant, emptyRecord, underOnboardingFlag } from '../createMerchant';
 
 /**
@@ -58,12 +56,7 @@ export function useObStep2(given: OnboardingRecord | undefined) {
   const [packId, setPackId] = useState<string | null>(null);
 
   useEffect(() => {
-    void runLoad<DataReply<PackageRecord[]>>({
-      dispatch,
-      busy: setLoading,
-      call: (token) => merchantApi.GetPackages(undefined, token),
-      onAccepted: (body) => dispatch(setPackagesData(listOf(body.data))),
-    });
+    void getPackages(dispatch, true);
   }, [dispatch]);
 
   const submit = useCallback(() => {
