@@ -3,6 +3,7 @@
 //
 //   npm run bench [-- <name> [options of that benchmark]]
 //   e.g. npm run bench -- merchant-search --sizes 5000 --no-build
+//        npm run bench -- photo-upload --sizes 4000x3000 --runs 5
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
