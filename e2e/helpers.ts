@@ -38,6 +38,11 @@ export async function openApp(page: Page): Promise<void> {
 /** Signs in as the demo manager through the login and OTP screens; ends on Home. */
 export async function signIn(page: Page, mobile = DEMO_MOBILE): Promise<void> {
   await openApp(page);
+  await signInFromLogin(page, mobile);
+}
+
+/** From the Login screen: the number, "NEXT", the OTP and "Verify"; ends on Home. */
+export async function signInFromLogin(page: Page, mobile = DEMO_MOBILE): Promise<void> {
   const field = shown(page, 'login-mobile');
   await expect(field).toBeVisible();
   await field.fill(mobile);

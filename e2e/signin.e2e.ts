@@ -10,6 +10,7 @@ import {
   openDrawer,
   shown,
   signInFast,
+  signInFromLogin,
 } from './helpers';
 
 test('sign in with the mobile number and the OTP, keep the session, sign out', async ({ page }) => {
@@ -129,14 +130,7 @@ test('a token the back office no longer accepts leads to Login, which stays, and
   });
 
   await test.step('signing in again works', async () => {
-    await shown(page, 'login-mobile').fill(DEMO_MOBILE);
-    await shown(page, 'login-next').click();
-    const code = page.getByTestId('otp-input');
-    await expect(code).toHaveCount(1);
-    await code.focus();
-    await page.keyboard.type(OTP);
-    await shown(page, 'otp-verify').click();
-    await expectHome(page);
+    await signInFromLogin(page);
   });
 
   // Only the profile request of the first restart carried it.
