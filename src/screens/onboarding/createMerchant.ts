@@ -9,6 +9,7 @@ import { toast } from '../../platform/toast';
 import { onboardingBusy, type SaveStore } from '../../requests';
 import { holdBusy, releaseBusy } from '../../requests/busy';
 import { answerOf, reportFailure, toastMsg } from '../../requests/reply';
+import { STEP1_DEFAULTS } from './step1/step1Schema';
 
 export const UPLOAD_FAILED = 'Image upload failed';
 
@@ -44,16 +45,7 @@ export async function underOnboardingFlag(
 
 /** A record to start from when a step was opened without one. */
 export function emptyRecord(): OnboardingRecord {
-  return {
-    firstName: '',
-    lastName: '',
-    busiName: '',
-    mobile: '',
-    whatsapp: '',
-    email: '',
-    gmail: '',
-    avatar: '',
-  };
+  return { ...STEP1_DEFAULTS };
 }
 
 /** Step 3's ticked documents into the shared record, where they stay when the user goes back. */
