@@ -14,13 +14,13 @@ import {
   type PostOptions,
 } from '../../../../test/msw';
 import { TEST_TOKEN, currentRouteName, renderApp, settled } from '../../../../test/renderApp';
+import { openHubOf } from '../../../../test/hub';
 
 serveBackOffice();
 beforeEach(() => jest.clearAllMocks());
 
 const STATES = '/app/get-states';
 const UPDATE = '/app/merchant/update-address';
-const ITEMS = '/app/serviceItems/getAll';
 
 const STATE_LIST: StateEntry[] = [
   { _id: 'st-mh', name: 'Maharashtra' },
@@ -92,14 +92,8 @@ async function openEditor({
 
 /** Opens the hub of bus-1, then its Address card's "Edit". */
 async function openFromHub() {
-  onPost(ITEMS, { status: true, docs: [] });
   onPost(STATES, { status: true, data: STATE_LIST });
-  const app = await renderApp({
-    route: 'BusinessInformation',
-    params: { id: 'bus-1', name: 'Sharma Sweets' },
-    state: { customer: { ...merchantInitial, singleMerchant: MERCHANT } },
-  });
-  await answered(ITEMS);
+  const app = await openHubOf(MERCHANT);
   await act(async () => {
     fireEvent.press(screen.getByTestId('hub-address-link'));
   });

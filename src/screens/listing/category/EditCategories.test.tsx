@@ -2,7 +2,6 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { MerchantRecord } from '../../../api/types';
 import { toast } from '../../../platform/toast';
-import { initialState as merchantInitial } from '../../../store/merchantSlice';
 import {
   answered,
   gate,
@@ -11,12 +10,12 @@ import {
   useMsw as serveBackOffice,
   type PostOptions,
 } from '../../../../test/msw';
-import { currentRouteName, renderApp, settled } from '../../../../test/renderApp';
+import { currentRouteName, settled } from '../../../../test/renderApp';
+import { openHubOf } from '../../../../test/hub';
 
 serveBackOffice();
 beforeEach(() => jest.clearAllMocks());
 
-const ITEMS = '/app/serviceItems/getAll';
 const CATEGORIES = '/app/get-bussiness-category';
 const SUBS = '/app/get-bussiness-sub-category';
 const UPDATE = '/app/merchant/update-category';
@@ -37,15 +36,9 @@ const merchant = (fields: Partial<MerchantRecord> = {}): MerchantRecord => ({
 
 /** The hub of `record`, then its Categories link, with both lists answered. */
 async function openEditor(record: MerchantRecord, subsOptions: PostOptions = {}) {
-  onPost(ITEMS, { status: true, docs: [] });
   onPost(CATEGORIES, { status: true, data: [FOOD, SHOPS] });
   onPost(SUBS, { status: true, data: [SWEETS, CAFE, CLOTHES] }, subsOptions);
-  const app = await renderApp({
-    route: 'BusinessInformation',
-    params: { id: record._id, name: record.title },
-    state: { customer: { ...merchantInitial, singleMerchant: record } },
-  });
-  await answered(ITEMS);
+  const app = await openHubOf(record);
   fireEvent.press(screen.getByTestId('hub-categories-link'));
   await answered(CATEGORIES);
   if (!subsOptions.until) await answered(SUBS);

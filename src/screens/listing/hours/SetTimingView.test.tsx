@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import type { OpeningPeriod } from '../../../api/types';
 import { toast } from '../../../platform/toast';
-import { initialState as merchantInitial } from '../../../store/merchantSlice';
 import { extraColors } from '../../../theme';
 import {
   answered,
@@ -12,13 +11,13 @@ import {
   useMsw as serveBackOffice,
   type PostOptions,
 } from '../../../../test/msw';
-import { currentRouteName, renderApp, settled } from '../../../../test/renderApp';
+import { currentRouteName, settled } from '../../../../test/renderApp';
+import { openHubOf } from '../../../../test/hub';
 import { tableOf } from '../../../../test/tables';
 
 serveBackOffice();
 beforeEach(() => jest.clearAllMocks());
 
-const ITEMS = '/app/serviceItems/getAll';
 const UPDATE = '/app/merchant/update-hours';
 
 const at = (hours: number, minutes: number) => ({ hours, minutes });
@@ -41,22 +40,11 @@ const PERIODS: OpeningPeriod[] = [
 
 /** The hub of a merchant with `periods` (null: no opening hours), then its "Operational Hour" link. */
 async function openEditor(periods: OpeningPeriod[] | null = PERIODS) {
-  onPost(ITEMS, { status: true, docs: [] });
-  const app = await renderApp({
-    route: 'BusinessInformation',
-    params: { id: 'bus-1', name: 'Annapurna Sweets' },
-    state: {
-      customer: {
-        ...merchantInitial,
-        singleMerchant: {
-          _id: 'bus-1',
-          title: 'Annapurna Sweets',
-          regularHours: periods ? { periods } : undefined,
-        },
-      },
-    },
+  const app = await openHubOf({
+    _id: 'bus-1',
+    title: 'Annapurna Sweets',
+    regularHours: periods ? { periods } : undefined,
   });
-  await answered(ITEMS);
   fireEvent.press(screen.getByTestId('hub-hours-link'));
   await settled();
   return app;

@@ -6,7 +6,6 @@ import { navigate } from '../../../navigation/navigator';
 import { imagePicker } from '../../../platform/imagePicker';
 import { logger } from '../../../platform/logger';
 import { toast } from '../../../platform/toast';
-import { initialState as merchantInitial } from '../../../store/merchantSlice';
 import { press as pressOn } from '../../../../test/actions';
 import {
   answered,
@@ -16,12 +15,12 @@ import {
   useMsw as serveBackOffice,
   type PostOptions,
 } from '../../../../test/msw';
-import { renderApp, settled } from '../../../../test/renderApp';
+import { settled } from '../../../../test/renderApp';
+import { openHubOf } from '../../../../test/hub';
 
 serveBackOffice();
 beforeEach(() => jest.clearAllMocks());
 
-const ITEMS = '/app/serviceItems/getAll';
 const UPLOAD = `${config.mediaUrl}/upload/media`;
 const CREATE = '/app/merchant/image-create';
 const DELETE = '/app/merchant/image-delete';
@@ -35,15 +34,9 @@ const imagesOf = (n: number): ImageRecord[] =>
 
 /** The hub of bus-1 with these photos; null: a record without an images list. */
 async function openHub(images: ImageRecord[] | null = imagesOf(2)) {
-  onPost(ITEMS, { status: true, docs: [] });
   const merchant: MerchantRecord = { _id: 'bus-1', userId: 'usr-1', title: 'Sharma Sweets' };
   if (images) merchant.images = images;
-  const app = await renderApp({
-    route: 'BusinessInformation',
-    params: { id: 'bus-1', name: 'Sharma Sweets' },
-    state: { customer: { ...merchantInitial, singleMerchant: merchant } },
-  });
-  await answered(ITEMS);
+  const app = await openHubOf(merchant);
   await settled();
   const stored = () => app.store.getState().customer.singleMerchant.images;
   const busy = () => app.store.getState().customer.isLoading;

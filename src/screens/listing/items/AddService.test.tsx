@@ -4,7 +4,6 @@ import { config } from '../../../app/config';
 import type { ServiceItem } from '../../../api/types';
 import { imagePicker } from '../../../platform/imagePicker';
 import { toast } from '../../../platform/toast';
-import { initialState as merchantInitial } from '../../../store/merchantSlice';
 import { press, typeInto } from '../../../../test/actions';
 import {
   answered,
@@ -13,12 +12,12 @@ import {
   useMsw as serveBackOffice,
   type PostOptions,
 } from '../../../../test/msw';
-import { currentRouteName, renderApp, settled } from '../../../../test/renderApp';
+import { currentRouteName, settled } from '../../../../test/renderApp';
+import { openHubOf } from '../../../../test/hub';
 
 serveBackOffice();
 beforeEach(() => jest.clearAllMocks());
 
-const ITEMS = '/app/serviceItems/getAll';
 const CREATE = '/app/serviceItems/create';
 const UPLOAD = `${config.mediaUrl}/upload/media`;
 
@@ -28,13 +27,7 @@ const uploaded = (body: object): PostOptions => ({ text: JSON.stringify(body) })
 
 /** The hub of bus-1 (owner usr-1) with one item, then "Add Items". */
 async function openCreator() {
-  onPost(ITEMS, { status: true, docs: [HELD] });
-  const app = await renderApp({
-    route: 'BusinessInformation',
-    params: { id: 'bus-1', name: 'Sharma Sweets' },
-    state: { customer: { ...merchantInitial, singleMerchant: { _id: 'bus-1', userId: 'usr-1' } } },
-  });
-  await answered(ITEMS);
+  const app = await openHubOf({ _id: 'bus-1', userId: 'usr-1', title: 'Sharma Sweets' }, [HELD]);
   await press('hub-items-link');
   await settled();
   const stored = () => app.store.getState().customer.servicesItems;

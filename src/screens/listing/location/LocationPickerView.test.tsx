@@ -4,7 +4,6 @@ import type { LatLng } from '../../../api/types';
 import { location, type Coordinates } from '../../../platform/location';
 import { places, PlacesError, type Place } from '../../../platform/places';
 import { toast } from '../../../platform/toast';
-import { initialState as merchantInitial } from '../../../store/merchantSlice';
 import { press } from '../../../../test/actions';
 import {
   answered,
@@ -13,12 +12,12 @@ import {
   useMsw as serveBackOffice,
   type PostOptions,
 } from '../../../../test/msw';
-import { currentRouteName, renderApp, settled } from '../../../../test/renderApp';
+import { currentRouteName, settled } from '../../../../test/renderApp';
+import { openHubOf } from '../../../../test/hub';
 
 serveBackOffice();
 beforeEach(() => jest.clearAllMocks());
 
-const ITEMS = '/app/serviceItems/getAll';
 const UPDATE = '/app/merchant/update-location';
 
 const DEVICE: Coordinates = { latitude: 19.076, longitude: 72.8777 };
@@ -40,18 +39,7 @@ function later<T>() {
 
 /** The hub of a merchant stored at `latlng`, then its Location card's "Edit". */
 async function openPicker(latlng?: LatLng) {
-  onPost(ITEMS, { status: true, docs: [] });
-  const app = await renderApp({
-    route: 'BusinessInformation',
-    params: { id: 'bus-1', name: 'Sharma Sweets' },
-    state: {
-      customer: {
-        ...merchantInitial,
-        singleMerchant: { _id: 'bus-1', title: 'Sharma Sweets', latlng },
-      },
-    },
-  });
-  await answered(ITEMS);
+  const app = await openHubOf({ _id: 'bus-1', title: 'Sharma Sweets', latlng });
   fireEvent.press(screen.getByTestId('hub-location-link'));
   await settled();
   return app;
