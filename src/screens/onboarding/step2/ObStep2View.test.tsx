@@ -108,6 +108,8 @@ describe('the package list', () => {
       screen.getByTestId(`package-${id}`).props.accessibilityState.selected;
     await press('package-pk-growth');
     await press('package-pk-growth');
+    // The list redraws its cards in batches after a choice.
+    await settled();
     expect([selected('pk-starter'), selected('pk-growth')]).toEqual([false, true]);
   });
 
