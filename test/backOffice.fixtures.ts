@@ -30,19 +30,7 @@ export function answerHome(): void {
   onPost('/app/FOS_Participation', { status: true, result: [] });
 }
 
-type Write = (key: string, value: string) => Promise<void>;
-
-/** Makes every write of `key` to the device key-value store fail until `restore` is called. */
-export function failWritesOf(key: StoredKey): { restore(): void } {
-  const target = key === 'token' ? secureStore.setSecureItem : AsyncStorage.setItem;
-  const mock = jest.mocked(target as Write);
-  const original = mock.getMockImplementation();
-  mock.mockImplementation(async (k, v) => {
-    if (k === key) throw new Error('storage is full');
-    await original?.(k, v);
-  });
-  return { restore: () => mock.mockImplementation(original) };
-}
+export { failWritesOf } from './storeFaults';
 
 /**
  * What the device key-value store holds now (null: never written). The storage mock's getItem

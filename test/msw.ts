@@ -23,6 +23,8 @@ export interface PostOptions {
   network?: boolean;
   /** The reply body is this text instead of JSON. */
   text?: string;
+  /** HTTP 401 unless the request carries this bearer token, as the back office answers. */
+  bearer?: string;
 }
 
 const server = setupServer();
@@ -105,6 +107,12 @@ export function onPost(path: string, answer: Answer, options: PostOptions = {}):
       if (options.delayMs) await delay(options.delayMs);
       if (options.until) await options.until;
       if (options.network) return HttpResponse.error();
+      if (
+        options.bearer !== undefined &&
+        request.headers.get('authorization') !== `Bearer ${options.bearer}`
+      ) {
+        return HttpResponse.json({ status: false, msg: 'Unauthorized' }, { status: 401 });
+      }
       if (options.text !== undefined) {
         return new HttpResponse(options.text, { status: options.status ?? 200 });
       }

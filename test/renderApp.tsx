@@ -17,6 +17,7 @@ import { createAppStore } from '../src/store/store';
 import type { StoredKey } from '../src/store/keyValue';
 import { paperTheme } from '../src/theme';
 import { memoryStorage } from './memoryStorage';
+import { failStore, type StoreFault } from './storeFaults';
 
 export interface RenderAppOptions {
   /** The route the stack opens on; "Customers" opens the merchant tab of "Home". */
@@ -26,6 +27,8 @@ export interface RenderAppOptions {
   state?: Partial<RootState>;
   /** The device key-value store before the start; by default signed in with "test-token". */
   keys?: Partial<Record<StoredKey, string>>;
+  /** Store faults armed once `keys` are in place, before the app starts. */
+  storeFaults?: StoreFault[];
 }
 
 export const TEST_TOKEN = 'test-token';
@@ -56,8 +59,15 @@ async function setKeys(keys: Partial<Record<StoredKey, string>>) {
  * Renders the application shell (store, Paper, navigation with drawer and tabs) opened on one
  * route, and waits until the snapshot is restored.
  */
-export async function renderApp({ route, params, state = {}, keys }: RenderAppOptions) {
+export async function renderApp({
+  route,
+  params,
+  state = {},
+  keys,
+  storeFaults = [],
+}: RenderAppOptions) {
   await setKeys(keys ?? { token: TEST_TOKEN, uid: 'rm-1' });
+  storeFaults.forEach(failStore);
   const storage = memoryStorage(snapshotOf(state));
   const { store, persistor } = createAppStore(storage);
   const initialRoute =

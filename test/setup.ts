@@ -1,9 +1,16 @@
 // Platform seams are replaced at the module boundary; nothing else is mocked here.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// Both device stores fail on request: `failStore` of `test/storeFaults.ts`.
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const mock = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
+  const { behindFaults } = require('./storeFaults') as typeof import('./storeFaults');
+  const { getItem, setItem } = mock;
+  mock.getItem = jest.fn(behindFaults('keyValue', 'read', getItem));
+  mock.setItem = jest.fn(behindFaults('keyValue', 'write', setItem));
+  return mock;
+});
+afterEach(() => (require('./storeFaults') as typeof import('./storeFaults')).clearStoreFaults());
 
 jest.mock('../src/platform/toast', () => {
   const short = jest.fn();
@@ -118,12 +125,17 @@ jest.mock('../src/platform/appReload', () => ({
 }));
 
 jest.mock('../src/platform/secureStore', () => {
+  const { behindFaults } = require('./storeFaults') as typeof import('./storeFaults');
   const items = new Map<string, string>();
   const secureStore = {
-    getSecureItem: jest.fn(async (key: string) => items.get(key) ?? null),
-    setSecureItem: jest.fn(async (key: string, value: string) => {
-      items.set(key, value);
-    }),
+    getSecureItem: jest.fn(
+      behindFaults('secure', 'read', async (key: string) => items.get(key) ?? null),
+    ),
+    setSecureItem: jest.fn(
+      behindFaults('secure', 'write', async (key: string, value: string) => {
+        items.set(key, value);
+      }),
+    ),
     clear: () => items.clear(),
   };
   return {
