@@ -61,7 +61,8 @@ export const ROUTES = {
   Notifications: route(),
   EachNotification: route<Titled & { singleNoti: NotificationRecord }>(),
   Profile: route(),
-  Login: route(SIGN_IN),
+  /** `tokenRefused`: the stored token was refused and could not be cleared: it leads nowhere. */
+  Login: route<{ tokenRefused?: boolean } | undefined>(SIGN_IN),
   Proposal: route(),
   Help: route(),
   ContactUs: route<Titled | undefined>(),

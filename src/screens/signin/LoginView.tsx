@@ -1,16 +1,20 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
+import type { RootStackParamList } from '../../navigation/routes';
 import { images } from '../../theme/images';
 import { MIN_TARGET } from '../../widgets/touchTarget';
 import SignInPage from './SignInPage';
 import TermsRow from './TermsRow';
 import { useLogin } from './useLogin';
 
+type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
+
 /** First step of the sign-in: the mobile number. */
-export default function LoginView() {
-  const { mobile, setMobile, busy, next } = useLogin();
+export default function LoginView({ route }: Props) {
+  const { mobile, setMobile, busy, next } = useLogin(route.params?.tokenRefused === true);
   return (
     <SignInPage>
       <Image source={images.brandIcon} style={styles.brand} resizeMode="contain" />

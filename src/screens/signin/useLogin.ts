@@ -13,8 +13,11 @@ import { setLoading, setUserInfo } from '../../store/loginSlice';
 import type { RootState } from '../../store/store';
 import { requiredText } from './replyText';
 
-/** The login screen's number, busy flag and "NEXT". */
-export function useLogin() {
+/**
+ * The login screen's number, busy flag and "NEXT". `tokenRefused`: the stored token is one the
+ * back office refused, so it does not lead on to Home.
+ */
+export function useLogin(tokenRefused = false) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const busy = useAppSelector((s) => s.login.isLoading);
@@ -24,10 +27,10 @@ export function useLogin() {
     dispatch(setLoading(false));
     readToken()
       .then((token) => {
-        if (token) reset([{ name: 'Home' }]);
+        if (token && !tokenRefused) reset([{ name: 'Home' }]);
       })
       .catch((e: unknown) => logger.log('err', describeFailure(e)));
-  }, [dispatch]);
+  }, [dispatch, tokenRefused]);
 
   const next = useCallback(async () => {
     // The store, not the last drawing, knows whether a request is out.

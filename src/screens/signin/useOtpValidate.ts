@@ -54,12 +54,14 @@ export function useOtpValidate(no: string) {
       }
       const token = requiredText(reply, 'token');
       const newUid = requiredText(reply, 'uid');
-      await writeKey('token', token);
-      await writeKey('uid', newUid);
       // The store may hold the records of whoever signed in last; only now is it known who
       // this is, so another user's records go here, and no sooner (Login alone proves nothing).
+      // Before the writes: a token kept by the first while the second fails opens Home at the
+      // next start, and must not open it on another user's records.
       if (store.getState().app.recordsUid !== newUid) dispatch(resetUserRecords());
       dispatch(setRecordsUid(newUid));
+      await writeKey('token', token);
+      await writeKey('uid', newUid);
       dispatch(setUserInfo(reply));
       dispatch(setLoading(false));
       reset([{ name: 'Home' }]);
@@ -88,7 +90,10 @@ export function useOtpValidate(no: string) {
         return;
       }
       uid.current = requiredText(reply, 'uid');
-      await writeKey('uid', uid.current);
+      // The held user id is the one "Verify" sends: a failed write changes nothing here.
+      await writeKey('uid', uid.current).catch((e: unknown) =>
+        logger.log('err', describeFailure(e)),
+      );
       if (reply.msg) toast.short(reply.msg);
     } catch (e) {
       logger.log('err', describeFailure(e));

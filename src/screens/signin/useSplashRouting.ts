@@ -28,11 +28,16 @@ export function useSplashRouting(): void {
       const token = await storedToken();
       const body = await gatherProfileRequest(askNotificationPermission);
       const outcome = await sendProfileRequest(dispatch, body, token);
+      let tokenRefused = false;
       if (outcome === 'refused' && token !== '') {
-        await forgetToken(dispatch).catch((e: unknown) => logger.log('err', describeFailure(e)));
+        await forgetToken(dispatch).catch((e: unknown) => {
+          logger.log('err', describeFailure(e));
+          tokenRefused = true;
+        });
       }
       const signedIn = outcome === 'accepted' || (outcome === 'failed' && token !== '');
-      reset([{ name: signedIn ? 'Home' : 'Login' }]);
+      if (signedIn) reset([{ name: 'Home' }]);
+      else reset([{ name: 'Login', params: tokenRefused ? { tokenRefused } : undefined }]);
     })();
   }, [dispatch]);
 }
