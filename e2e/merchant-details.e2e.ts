@@ -64,6 +64,25 @@ test('a merchant opens on its subscriptions; each tab shows its cards; a ticket 
     await expect(tab(page, 0)).toHaveAttribute('aria-checked', 'true');
   });
 
+  await test.step('"Call" and "WhatsApp" hand the merchant\'s number to the dialler and the chat', async () => {
+    const band = await shown(page, 'details-band').innerText();
+    const phone = /Contact No: (\d{10})/.exec(band)?.[1];
+    expect(phone).toBeDefined();
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      Object.assign(window, { opened });
+      window.open = (url) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await shown(page, 'details-call').click();
+    await shown(page, 'details-whatsapp').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual([`tel:${phone}`, `https://wa.me/91${phone}`]);
+  });
+
   await test.step('Subscriptions, loaded once', async () => {
     const card = shown(page, 'subscriptions-card-0');
     await expect(card).toContainText('Price :₹ ');

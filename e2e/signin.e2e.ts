@@ -41,6 +41,8 @@ test('sign in with the mobile number and the OTP, keep the session, sign out', a
   });
 
   const code = page.getByTestId('otp-input');
+  // The browser (and a phone's keyboard) offers the code of the SMS just received.
+  await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
   await test.step('a wrong code shows the back office message', async () => {
     await code.focus();
     await page.keyboard.type(OTP === '0000' ? '1111' : '0000');

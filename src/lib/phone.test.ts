@@ -1,4 +1,4 @@
-import { mailtoUrl, phoneForms, telUrl } from './phone';
+import { mailtoUrl, nationalDigits, phoneForms, telUrl, whatsAppUrl } from './phone';
 
 describe('phoneForms', () => {
   it.each([
@@ -31,5 +31,32 @@ describe('mailtoUrl', () => {
     [' help desk@corvane.example ', 'mailto:help%20desk@corvane.example'],
   ])('%s', (address, url) => {
     expect(mailtoUrl(address)).toBe(url);
+  });
+});
+
+describe('whatsAppUrl', () => {
+  it.each([
+    ['a national mobile number takes 91', '9876543210', 'https://wa.me/919876543210'],
+    ['a leading zero is not a country code', '09876543210', 'https://wa.me/919876543210'],
+    ['91 written in front stays once', '919876543210', 'https://wa.me/919876543210'],
+    ['"+91" and blanks', '+91 98765 43210', 'https://wa.me/919876543210'],
+    ['another country keeps its code', '+44 20 7946 0958', 'https://wa.me/442079460958'],
+    ['"00" in front is an international prefix', '0044 20 7946 0958', 'https://wa.me/442079460958'],
+    ['no digits', ' - ', null],
+    ['zeros only', '000', null],
+  ])('%s: %s', (_label, mobile, url) => {
+    expect(whatsAppUrl(mobile)).toBe(url);
+  });
+});
+
+describe('nationalDigits', () => {
+  it.each([
+    ['98765 43210', '9876543210'],
+    ['+91-98765-43210', '9876543210'],
+    ['009876543210', '9876543210'],
+    [9876543210, '9876543210'],
+    [null, ''],
+  ])('%s', (mobile, digits) => {
+    expect(nationalDigits(mobile)).toBe(digits);
   });
 });

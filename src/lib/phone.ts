@@ -38,6 +38,32 @@ export function telUrl(phone: PhoneForms): string {
   return `tel:${phone.dial}`;
 }
 
+/** A mobile number's national digits: no blanks or signs, leading zeros or country code 91. */
+export function nationalDigits(mobile: unknown): string {
+  if (typeof mobile !== 'string' && typeof mobile !== 'number') return '';
+  const digits = String(mobile).replace(/\D/g, '').replace(/^0+/, '');
+  return digits.length === 12 && digits.startsWith('91') ? digits.slice(2) : digits;
+}
+
+/**
+ * The WhatsApp chat address of a mobile number: its digits with the country code, 91 when the
+ * number carries none ("+" or "00" in front, or more digits than a national number); null
+ * without digits.
+ */
+export function whatsAppUrl(mobile: string): string | null {
+  const text = mobile.trim();
+  const digits = text.replace(/\D/g, '');
+  if (digits.replace(/^0+/, '') === '') return null;
+  const international = text.startsWith('+') || digits.startsWith('00');
+  const national = nationalDigits(text);
+  const number = international
+    ? digits.replace(/^0+/, '')
+    : national.length > 10
+      ? national
+      : `91${national}`;
+  return `https://wa.me/${number}`;
+}
+
 /** The "mailto:" address of an e-mail address. */
 export function mailtoUrl(address: string): string {
   return `mailto:${encodeURI(address.trim())}`;

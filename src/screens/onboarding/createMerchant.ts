@@ -7,6 +7,7 @@ import type {
   UploadReply,
 } from '../../api/types';
 import { uploadPhoto } from '../../api/upload';
+import { nationalDigits } from '../../lib/phone';
 import { isRecord, recordsOf } from '../../lib/record';
 import { asText } from '../../lib/text';
 import { reset } from '../../navigation/navigator';
@@ -64,13 +65,6 @@ export type CreateOutcome = 'created' | 'refused' | 'failed' | 'uploadFailed';
 // Records whose last creation request got no readable answer: the back office may have created
 // the merchant all the same, and a second request would only be told the number is registered.
 const unanswered = new WeakSet<OnboardingRecord>();
-
-/** A mobile number's national digits: no blanks or signs, leading zeros or country code 91. */
-function nationalDigits(mobile: unknown): string {
-  if (typeof mobile !== 'string' && typeof mobile !== 'number') return '';
-  const digits = String(mobile).replace(/\D/g, '').replace(/^0+/, '');
-  return digits.length === 12 && digits.startsWith('91') ? digits.slice(2) : digits;
-}
 
 /**
  * The business id of the manager's merchant with the record's mobile number, from the merchant

@@ -1,10 +1,12 @@
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { Text, colors, extraColors, fonts } from '../../theme';
 
 export const CODE_LENGTH = 4;
 const CELLS = Array.from({ length: CODE_LENGTH }, (_, i) => i);
+// Android offers the code of the SMS just received; a browser its one-time-code autofill.
+const CODE_AUTOFILL = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
 interface Props {
   code: string;
@@ -38,6 +40,8 @@ export default function OtpCells({ code, onChange, onSubmit }: Props) {
         maxLength={CODE_LENGTH}
         keyboardType="numeric"
         returnKeyType="done"
+        autoComplete={CODE_AUTOFILL}
+        textContentType="oneTimeCode"
         autoFocus
         caretHidden
         accessibilityLabel="OTP"

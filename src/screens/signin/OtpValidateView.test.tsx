@@ -71,7 +71,7 @@ function resendLine(): string {
 }
 
 describe('the screen', () => {
-  it('shows the number behind "+91 " as typed, with the code field focused', async () => {
+  it('shows the number behind "+91 " as typed, with the code field focused and open to SMS autofill', async () => {
     await openOtp(' 98765 ');
     expect(screen.getByTestId('otp-number').props.children).toBe('+91  98765 ');
     const input = screen.getByTestId('otp-input');
@@ -80,6 +80,7 @@ describe('the screen', () => {
       maxLength: 4,
       keyboardType: 'numeric',
       returnKeyType: 'done',
+      autoComplete: 'sms-otp',
     });
   });
 

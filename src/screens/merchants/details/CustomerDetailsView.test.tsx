@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { MerchantRecord } from '../../../api/types';
 import { currentRoute, navigate } from '../../../navigation/navigator';
+import { linking } from '../../../platform/linking';
 import { toast } from '../../../platform/toast';
 import { initialState as merchantInitial, setLoading } from '../../../store/merchantSlice';
 import {
@@ -255,6 +256,31 @@ describe('merchant details page', () => {
     expect(screen.getByText('Contact No:')).toBeTruthy();
     fireEvent.press(screen.getByTestId('details-view'));
     expect(currentRouteName()).toBe('CustomerDetailsPage');
+    // Nothing to dial without a number.
+    for (const id of ['details-call', 'details-whatsapp']) {
+      const reach = screen.getByTestId(id);
+      expect(reach.props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(reach);
+    }
+    expect(linking.openUrl).not.toHaveBeenCalled();
+  });
+
+  it('"Call" dials the contact number and "WhatsApp" opens a chat with it', async () => {
+    answerAll({
+      merchant: {
+        status: true,
+        doc: { ...MERCHANT, phoneNumbers: { primaryPhone: '098123 45678' } },
+      },
+    });
+    await openDetails();
+    await screen.findByText('Business Name: Sharma Sweets');
+    await settled();
+    fireEvent.press(screen.getByTestId('details-call'));
+    fireEvent.press(screen.getByTestId('details-whatsapp'));
+    expect(jest.mocked(linking.openUrl).mock.calls).toEqual([
+      ['tel:09812345678'],
+      ['https://wa.me/919812345678'],
+    ]);
   });
 });
 
