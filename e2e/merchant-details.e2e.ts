@@ -64,25 +64,6 @@ test('a merchant opens on its subscriptions; each tab shows its cards; a ticket 
     await expect(tab(page, 0)).toHaveAttribute('aria-checked', 'true');
   });
 
-  await test.step('"Call" and "WhatsApp" hand the merchant\'s number to the dialler and the chat', async () => {
-    const band = await shown(page, 'details-band').innerText();
-    const phone = /Contact No: (\d{10})/.exec(band)?.[1];
-    expect(phone).toBeDefined();
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      Object.assign(window, { opened });
-      window.open = (url) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
-    await shown(page, 'details-call').click();
-    await shown(page, 'details-whatsapp').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-      .toEqual([`tel:${phone}`, `https://wa.me/91${phone}`]);
-  });
-
   await test.step('Subscriptions, loaded once', async () => {
     const card = shown(page, 'subscriptions-card-0');
     await expect(card).toContainText('Price :₹ ');
@@ -134,4 +115,31 @@ test('a merchant opens on its subscriptions; each tab shows its cards; a ticket 
       await expect(shown(page, 'ticket-detail')).toContainText('No Transactions available');
     });
   }
+
+  // Last: Chromium hands the dialler address to the system, which can take the next click.
+  await test.step('"Call" and "WhatsApp" hand the merchant\'s number to the dialler and the chat', async () => {
+    if (merchant.open >= 0) await shown(page, 'header-back').click();
+    await expect(headerTitle(page)).toHaveText(merchant.title);
+    const band = await shown(page, 'details-band').innerText();
+    const phone = /Contact No: (\d{10})/.exec(band)?.[1];
+    expect(phone).toBeDefined();
+    // The dialler address is a navigation of the page, the chat a new window.
+    const opened: string[] = [];
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.enable');
+    cdp.on('Page.frameRequestedNavigation', ({ url }) => opened.push(url));
+    await page.evaluate(() => {
+      window.open = (url) => {
+        Object.assign(window, { chatOpened: String(url) });
+        return null;
+      };
+    });
+    await shown(page, 'details-call').click();
+    await expect.poll(() => opened).toEqual([`tel:${phone}`]);
+    await shown(page, 'details-whatsapp').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as { chatOpened?: string }).chatOpened))
+      .toBe(`https://wa.me/91${phone}`);
+    await cdp.detach();
+  });
 });
