@@ -2,6 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 
 import {
   FAULTS,
+  ROOT_ENTRY,
   answerWith,
   askBackOffice,
   expectHome,
@@ -11,6 +12,7 @@ import {
   pageErrors,
   shown,
   signInFast,
+  storedEntry,
   toastOf,
 } from './helpers';
 
@@ -113,11 +115,9 @@ async function expectTiles(page: Page, counters: Counters): Promise<void> {
 }
 
 /** The counters record of the state snapshot the app has saved in the page's storage. */
-function savedCounters(page: Page): Promise<unknown> {
-  return page.evaluate(() => {
-    const root = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
-    return root.dashboard ? JSON.parse(root.dashboard).dashboard : undefined;
-  });
+async function savedCounters(page: Page): Promise<unknown> {
+  const root = JSON.parse((await storedEntry(page, ROOT_ENTRY)) ?? '{}');
+  return root.dashboard ? JSON.parse(root.dashboard).dashboard : undefined;
 }
 
 for (const fault of FAULTS) {

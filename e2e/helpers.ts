@@ -117,6 +117,42 @@ export async function signInFast(
   return { token: session.token, uid: session.uid };
 }
 
+/** The app's snapshot entries in the page: IndexedDB "corvane-snapshot", store "entries". */
+export const ROOT_ENTRY = 'persist:root';
+export const MERCHANTS_ENTRY = 'persist:root.merchants';
+
+/** One stored snapshot entry of the page (null when none). */
+export function storedEntry(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (key) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('corvane-snapshot');
+        // As the app's storage does, so that a look before the app's first write harms nothing.
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const read = db.transaction('entries').objectStore('entries').get(key);
+          read.onsuccess = () => {
+            db.close();
+            resolve(typeof read.result === 'string' ? read.result : null);
+          };
+          read.onerror = () => {
+            db.close();
+            reject(read.error);
+          };
+        };
+      }),
+    key,
+  );
+}
+
+/** Every stored snapshot entry of the page as one text, to look for a record in. */
+export async function storedSnapshot(page: Page): Promise<string> {
+  const texts = [await storedEntry(page, ROOT_ENTRY), await storedEntry(page, MERCHANTS_ENTRY)];
+  return texts.join('\n');
+}
+
 export async function expectHome(page: Page): Promise<void> {
   await expect(shown(page, 'header-logo')).toBeVisible();
 }

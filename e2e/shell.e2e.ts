@@ -11,6 +11,7 @@ import {
   shown,
   signInFast,
   signInFromLogin,
+  storedSnapshot,
   toastOf,
 } from './helpers';
 
@@ -167,7 +168,7 @@ test('after sign-out no record and no menu is left, and signing in again loads a
     }
     return false;
   };
-  const snapshot = () => page.evaluate(() => window.localStorage.getItem('persist:root') ?? '');
+  const snapshot = () => storedSnapshot(page);
 
   await test.step('the closed menu is out of reach of the Tab key', async () => {
     await shown(page, 'tab-Customers').click();

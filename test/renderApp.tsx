@@ -16,7 +16,7 @@ import type { RootState } from '../src/store/rootReducer';
 import { createAppStore } from '../src/store/store';
 import type { StoredKey } from '../src/store/keyValue';
 import { paperTheme } from '../src/theme';
-import { memoryStorage } from './memoryStorage';
+import { memoryStorage, snapshotEntries } from './memoryStorage';
 import { failStore, type StoreFault } from './storeFaults';
 
 export interface RenderAppOptions {
@@ -25,6 +25,8 @@ export interface RenderAppOptions {
   params?: object;
   /** Slices saved in the snapshot before the start (busy flags come back false). */
   state?: Partial<RootState>;
+  /** The snapshot storage itself, instead of one holding `state` (for storage faults). */
+  storage?: ReturnType<typeof memoryStorage>;
   /** The device key-value store before the start; by default signed in with "test-token". */
   keys?: Partial<Record<StoredKey, string>>;
   /** Store faults armed once `keys` are in place, before the app starts. */
@@ -38,13 +40,6 @@ let commits = 0;
 const countCommit = () => {
   commits += 1;
 };
-
-/** A snapshot in redux-persist's stored format. */
-function snapshotOf(state: Partial<RootState>): Record<string, string> {
-  const entries = Object.entries(state).map(([key, slice]) => [key, JSON.stringify(slice)]);
-  entries.push(['_persist', JSON.stringify({ version: 1, rehydrated: true })]);
-  return { 'persist:root': JSON.stringify(Object.fromEntries(entries)) };
-}
 
 async function setKeys(keys: Partial<Record<StoredKey, string>>) {
   await AsyncStorage.clear();
@@ -63,12 +58,13 @@ export async function renderApp({
   route,
   params,
   state = {},
+  storage,
   keys,
   storeFaults = [],
 }: RenderAppOptions) {
   await setKeys(keys ?? { token: TEST_TOKEN, uid: 'rm-1' });
   storeFaults.forEach(failStore);
-  const storage = memoryStorage(snapshotOf(state));
+  storage ??= memoryStorage(snapshotEntries(state));
   const { store, persistor } = createAppStore(storage);
   const initialRoute =
     route === 'Customers'

@@ -12,6 +12,15 @@ jest.mock('@react-native-async-storage/async-storage', () => {
 });
 afterEach(() => (require('./storeFaults') as typeof import('./storeFaults')).clearStoreFaults());
 
+// The jest mock of expo-file-system keeps files in memory for its `File`, but its legacy
+// writer does nothing: write through `File`, so the snapshot file body works as on a phone.
+jest.mock('expo-file-system/legacy', () => {
+  const { File } = require('expo-file-system') as typeof import('expo-file-system');
+  return {
+    writeAsStringAsync: jest.fn(async (uri: string, text: string) => new File(uri).write(text)),
+  };
+});
+
 jest.mock('../src/platform/toast', () => {
   const short = jest.fn();
   return {

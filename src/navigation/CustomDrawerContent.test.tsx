@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { storedMerchants, storedSlices } from '../../test/memoryStorage';
 import { onPost, requests, useMsw as serveBackOffice } from '../../test/msw';
 import { currentRouteName, onFakeClock, renderApp, settled } from '../../test/renderApp';
 import type { MerchantListEntry, NotificationRecord, UserProfile } from '../api/types';
@@ -49,11 +50,12 @@ async function openWith(
   return app;
 }
 
-/** The slices as the snapshot holds them now. */
-function snapshotIn(storage: { text(): string | undefined }): Record<string, unknown> {
-  const slices = JSON.parse(storage.text() ?? '{}') as Record<string, string>;
-  const { _persist: _version, ...rest } = slices;
-  return Object.fromEntries(Object.entries(rest).map(([k, v]) => [k, JSON.parse(v)]));
+/** The slices as the snapshot holds them now, the merchant list put back in both. */
+function snapshotIn(storage: Parameters<typeof storedSlices>[0]): Record<string, unknown> {
+  const slices = storedSlices(storage);
+  const merchants = storedMerchants(storage);
+  for (const key of ['customer', 'onboardMerchent']) slices[key] = { ...slices[key], merchants };
+  return slices;
 }
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;

@@ -1,11 +1,19 @@
+import { waitFor } from '@testing-library/react-native';
 import type { Persistor } from 'redux-persist';
 
-import { memoryStorage } from '../../test/memoryStorage';
+import { ROOT_KEY, memoryStorage, snapshotEntries } from '../../test/memoryStorage';
+import { logger } from '../platform/logger';
 import { setNetwork } from './dashboardSlice';
 import { setLoading as setSignInLoading, setUserInfo } from './loginSlice';
-import { setCustomerData, setLoading as setMerchantLoading } from './merchantSlice';
-import { initialRootState } from './persist';
-import { setProfileData } from './profileSlice';
+import { MERCHANTS_KEY } from './merchantsEntry';
+import {
+  initialState as merchantInitial,
+  setCustomerData,
+  setLoading as setMerchantLoading,
+} from './merchantSlice';
+import { initialRootState, PERSIST_VERSION } from './persist';
+import { initialState as profileInitial, setProfileData } from './profileSlice';
+import { forgetUser } from './session';
 import { setLoading as setTabsLoading, setSupportData } from './singleMerchantSlice';
 import { createAppStore } from './store';
 
@@ -46,7 +54,7 @@ describe('the state snapshot', () => {
     first.store.dispatch(setProfileData({ _id: 'u1', firstName: 'Asha' }));
     await first.persistor.flush();
 
-    const text = storage.text() ?? '';
+    const text = `${storage.text()} ${storage.text(MERCHANTS_KEY)}`;
     expect(text).not.toContain('secret-bearer-token');
     expect(text).not.toMatch(/token/);
 
@@ -157,13 +165,147 @@ describe('the state snapshot', () => {
     expect(dashboard.dashboard).toEqual({ OB: 4 });
   });
 
-  it('writes the state under the key "root"', async () => {
+  it('writes the small slices under "root" and the merchant list once, in its own entry', async () => {
     const storage = memoryStorage();
     const { store, persistor } = await startWith(storage);
     store.dispatch(setCustomerData([{ _id: 'm9' }]));
+    store.dispatch(setProfileData({ _id: 'u1' }));
     await persistor.flush();
-    expect(JSON.parse(JSON.parse(storage.text('persist:root') ?? '{}').customer).merchants).toEqual(
-      [{ _id: 'm9' }],
+    const root = JSON.parse(storage.text(ROOT_KEY) ?? '{}');
+    expect(JSON.parse(root.profile).profile).toEqual({ _id: 'u1' });
+    for (const key of ['customer', 'onboardMerchent']) {
+      expect(JSON.parse(root[key])).toEqual({ ...merchantInitial, merchants: undefined });
+    }
+    expect(JSON.parse(root._persist).version).toBe(PERSIST_VERSION);
+    expect(JSON.parse(storage.text(MERCHANTS_KEY) ?? '')).toEqual([{ _id: 'm9' }]);
+
+    // Both merchant slices read the one restored list.
+    const { customer, onboardMerchent } = (await startWith(storage)).store.getState();
+    expect(customer.merchants).toEqual([{ _id: 'm9' }]);
+    expect(onboardMerchent.merchants).toBe(customer.merchants);
+  });
+});
+
+describe('the merchant list entry', () => {
+  const PORTFOLIO = Array.from({ length: 300 }, (_, i) => ({
+    _id: `m${i}`,
+    firstName: `Shop ${i}`,
+  }));
+
+  async function holding(list = PORTFOLIO) {
+    const storage = memoryStorage();
+    const app = await startWith(storage);
+    app.store.dispatch(setCustomerData(list));
+    await app.persistor.flush();
+    storage.writes.length = 0;
+    return { storage, ...app };
+  }
+
+  it('is not written again when a busy flag flips, and "root" stays small', async () => {
+    const { storage, store, persistor } = await holding();
+    store.dispatch(setMerchantLoading(true));
+    await persistor.flush();
+    store.dispatch(setMerchantLoading(false));
+    await persistor.flush();
+    expect(storage.writes.map((w) => w.key)).toEqual([ROOT_KEY, ROOT_KEY]);
+    expect(storage.text(ROOT_KEY)).not.toContain('Shop 1');
+    expect(Math.max(...storage.writes.map((w) => w.length))).toBeLessThan(4096);
+  });
+
+  it('is written after the change without a flush, off the dispatch', async () => {
+    const { storage, store } = await holding();
+    store.dispatch(setCustomerData(PORTFOLIO.slice(0, 2)));
+    expect(storage.writes).toEqual([]);
+    await waitFor(() => expect(JSON.parse(storage.text(MERCHANTS_KEY) ?? '[]')).toHaveLength(2));
+  });
+
+  it('is emptied at sign-out, so that the list of the user who left does not come back', async () => {
+    const { storage, store, persistor } = await holding();
+    store.dispatch(forgetUser());
+    await persistor.flush();
+    expect((await startWith(storage)).store.getState().customer.merchants).toEqual([]);
+  });
+
+  it('carries a version 1 snapshot (the list inline, twice) over, once, keeping the list', async () => {
+    const list = PORTFOLIO.slice(0, 3);
+    const storage = memoryStorage(
+      snapshotEntries(
+        {
+          customer: { ...merchantInitial, merchants: list },
+          onboardMerchent: { ...merchantInitial, merchants: list },
+          profile: { ...profileInitial, profile: { _id: 'u1' } },
+        },
+        1,
+      ),
     );
+    const first = await startWith(storage);
+    const state = first.store.getState();
+    expect(state.customer.merchants).toEqual(list);
+    expect(state.onboardMerchent.merchants).toBe(state.customer.merchants);
+    expect(state.profile.profile).toEqual({ _id: 'u1' });
+    await first.persistor.flush();
+    expect(JSON.parse(storage.text(MERCHANTS_KEY) ?? '')).toEqual(list);
+    expect(JSON.parse(JSON.parse(storage.text(ROOT_KEY) ?? '')._persist).version).toBe(2);
+
+    storage.writes.length = 0;
+    const second = await startWith(storage);
+    await second.persistor.flush();
+    expect(second.store.getState().customer.merchants).toEqual(list);
+    expect(storage.writes.map((w) => w.key)).not.toContain(MERCHANTS_KEY);
+  });
+
+  // "root" is sound; the list entry is not.
+  it.each([
+    ['missing', undefined],
+    ['not JSON', '[{"_id": "m1"'],
+    ['cut short', JSON.stringify(PORTFOLIO).slice(0, 500)],
+    ['not a list', '{"_id": "m1"}'],
+  ])('when %s, the other slices come back and the list starts empty', async (_case, text) => {
+    const stored = snapshotEntries({ profile: { ...profileInitial, profile: { _id: 'u1' } } });
+    if (text !== undefined) stored[MERCHANTS_KEY] = text;
+    const { store } = await startWith(memoryStorage(stored));
+    const state = store.getState();
+    expect(state.profile.profile).toEqual({ _id: 'u1' });
+    expect(state.customer.merchants).toEqual([]);
+    expect(state.onboardMerchent.merchants).toEqual([]);
+  });
+
+  it('when it cannot be read, the other slices come back', async () => {
+    const storage = memoryStorage(
+      snapshotEntries({
+        customer: { ...merchantInitial, merchants: PORTFOLIO },
+        profile: { ...profileInitial, profile: { _id: 'u1' } },
+      }),
+    );
+    const read = storage.getItem;
+    storage.getItem = async (key) => {
+      if (key === MERCHANTS_KEY) throw new Error('I/O error');
+      return read(key);
+    };
+    const state = (await startWith(storage)).store.getState();
+    expect(state.profile.profile).toEqual({ _id: 'u1' });
+    expect(state.customer.merchants).toEqual([]);
+  });
+
+  it.each([
+    ['the list entry', MERCHANTS_KEY, ROOT_KEY],
+    ['"root"', ROOT_KEY, MERCHANTS_KEY],
+  ])('when the storage refuses %s, the other entry is still written', async (_c, refused, kept) => {
+    const storage = memoryStorage();
+    const write = storage.setItem;
+    storage.setItem = async (key, value) => {
+      if (key === refused) throw new Error('QuotaExceededError');
+      return write(key, value);
+    };
+    // redux-persist reports its own failed write on the console too, outside production builds.
+    const report = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { store, persistor } = await startWith(storage);
+    store.dispatch(setCustomerData(PORTFOLIO));
+    await persistor.flush();
+    report.mockRestore();
+    expect(storage.text(refused)).toBeUndefined();
+    expect(storage.text(kept)).toBeDefined();
+    expect(store.getState().customer.merchants).toBe(PORTFOLIO);
+    expect(logger.log).toHaveBeenCalledWith('err', expect.stringContaining('QuotaExceededError'));
   });
 });

@@ -3,6 +3,7 @@ import {
   FLUSH,
   createMigrate,
   createTransform,
+  getStoredState,
   type PersistConfig,
   type PersistedState,
 } from 'redux-persist';
@@ -13,14 +14,16 @@ import { initialState as app } from './appSlice';
 import { initialState as dashboard } from './dashboardSlice';
 import { initialState as location } from './locationSlice';
 import { initialState as signIn, withoutToken } from './loginSlice';
-import { initialState as merchant } from './merchantSlice';
+import type { MerchantsEntry } from './merchantsEntry';
+import { initialState as merchant, type MerchantState } from './merchantSlice';
 import { initialState as profile } from './profileSlice';
 import type { RootState } from './rootReducer';
 import { initialState as singleMerchant } from './singleMerchantSlice';
 import type { SnapshotStorage } from './snapshotStorageTypes';
 
 export const PERSIST_KEY = 'root';
-export const PERSIST_VERSION = 1;
+/** 1: the merchant list inline, in both merchant slices; 2: the list in its own entry. */
+export const PERSIST_VERSION = 2;
 
 export const initialRootState: RootState = {
   app,
@@ -50,6 +53,45 @@ const idleOnRestore = createTransform(
   (slice: unknown) =>
     isRecord(slice) && slice.isLoading === true ? { ...slice, isLoading: false } : slice,
 );
+
+/** The merchant slices: "root" holds them without their list, which has an entry of its own. */
+const MERCHANT_SLICES = ['customer', 'onboardMerchent'] as const;
+
+const withoutList = createTransform(
+  (slice: MerchantState) => {
+    const { merchants: _list, ...rest } = slice;
+    return rest as MerchantState;
+  },
+  (slice: MerchantState) => slice,
+  { whitelist: [...MERCHANT_SLICES] },
+);
+
+/** Both merchant slices with this one list (a slice that is not a record gets just the list). */
+function withList(state: AnyRecord, list: unknown): AnyRecord {
+  const next = { ...state };
+  for (const key of MERCHANT_SLICES) {
+    next[key] = { ...(isRecord(state[key]) ? state[key] : {}), merchants: list };
+  }
+  return next;
+}
+
+const versionOf = (state: AnyRecord): number =>
+  isRecord(state._persist) && typeof state._persist.version === 'number'
+    ? state._persist.version
+    : PERSIST_VERSION;
+
+/** redux-persist's read of "root", with the merchant list put back from its own entry. */
+function storedState(entry: MerchantsEntry) {
+  return async (config: PersistConfig<RootState>): Promise<PersistedState> => {
+    const state: unknown = await getStoredState(config);
+    // Before version 2 the list was inline: the migration below takes it from there.
+    if (!isRecord(state) || versionOf(state) < 2) return state as PersistedState;
+    const list = await entry.read();
+    if (list === undefined) return state as PersistedState;
+    entry.restored(list);
+    return withList(state, list) as PersistedState;
+  };
+}
 
 /** Fields whose saved value may be of another kind than their initial one. */
 const OTHER_KINDS: Partial<Record<SliceKey, Record<string, (value: unknown) => boolean>>> = {
@@ -95,18 +137,31 @@ export function reconcile<S extends RootState>(inbound: unknown, _state: S, redu
 /** Snapshot versions: add a step here when a stored record changes shape. */
 const migrations = {
   1: (state: PersistedState) => state,
+  // Version 1 held the list in each merchant slice; one copy serves both, and the first write
+  // after the restore moves it to its own entry.
+  2: (state: PersistedState) => {
+    const saved = state as unknown as AnyRecord;
+    const list = MERCHANT_SLICES.map((key) => saved[key])
+      .map((slice) => (isRecord(slice) ? slice.merchants : undefined))
+      .find(Array.isArray);
+    return (list ? withList(saved, list) : saved) as unknown as PersistedState;
+  },
 };
 
-export function persistConfig(storage: SnapshotStorage): PersistConfig<RootState> {
+export function persistConfig(
+  storage: SnapshotStorage,
+  merchants: MerchantsEntry,
+): PersistConfig<RootState> {
   return {
     key: PERSIST_KEY,
     storage,
     version: PERSIST_VERSION,
+    getStoredState: storedState(merchants),
     migrate: createMigrate(migrations, { debug: false }),
     // A slow read must not give up and overwrite the snapshot with empty state.
     timeout: 0,
     throttle: 500,
-    transforms: [tokenless, idleOnRestore],
+    transforms: [tokenless, idleOnRestore, withoutList],
     stateReconciler: reconcile,
     writeFailHandler: (err: Error) => logger.log('err', err.message),
   };
@@ -114,7 +169,7 @@ export function persistConfig(storage: SnapshotStorage): PersistConfig<RootState
 
 /**
  * Writes the snapshot's pending changes now rather than at the throttle's pace (one slice per
- * interval); resolves once the write is done.
+ * interval), the merchant list's entry too; resolves once the writes are done.
  */
 export async function flushSnapshot(dispatch: Dispatch<UnknownAction>): Promise<void> {
   const writes: unknown[] = [];
