@@ -1,8 +1,9 @@
-// Time per keystroke of the merchant search, on generated list entries of the back office's shape.
+// Time per keystroke of the merchant search, on generated list entries of the back office's shape,
+// against its floor: a bare scan over the entries' searched texts, computed before.
 // Run through tsx (it imports the app's TypeScript):  node --import tsx bench/merchant-search/search.mjs [sizes]
 import { performance } from 'node:perf_hooks';
 
-import { searchMerchants, searchTexts } from '../../src/lib/search.ts';
+import { prepareSearch, searchMerchants, searchTexts } from '../../src/lib/search.ts';
 import {
   BUILDINGS,
   CATEGORIES,
@@ -51,69 +52,108 @@ function generate(n) {
   });
 }
 
-/** The search as it would be without the per-list index: the texts rebuilt at every keystroke. */
-function naiveSearch(merchants, query) {
-  if (query === '') return merchants.slice();
-  const q = query.toLowerCase();
-  return merchants.filter((m) => searchTexts(m).some((t) => t.includes(q)));
+/** The floor: one contains-test per entry over its texts joined and lower-cased beforehand. */
+function bareScan(merchants) {
+  const texts = merchants.map((m) => searchTexts(m).join('\u0000'));
+  return (query) => {
+    const q = query.toLowerCase();
+    const found = [];
+    for (let i = 0; i < texts.length; i++) if (texts[i].includes(q)) found.push(merchants[i]);
+    return found;
+  };
 }
 
-function keystrokes(search, merchants) {
-  const times = [];
-  let hits = 0;
+const BUDGET_RATIO = 1.25;
+const BUDGET_P95_MS = 8;
+const BUDGET_P95_AT = 100_000;
+
+/**
+ * Each query typed one letter at a time, REPEATS times; the search and the floor take each
+ * keystroke in turn, in alternating order, so that a change of the machine's load falls on both.
+ */
+function keystrokes(merchants, floor) {
+  const search = [];
+  const bare = [];
   for (let r = 0; r < REPEATS; r++) {
     for (const word of TYPED) {
       for (let k = 1; k <= word.length; k++) {
-        const t0 = performance.now();
-        hits += search(merchants, word.slice(0, k)).length;
-        times.push(performance.now() - t0);
+        const q = word.slice(0, k);
+        const timed = (fn, into) => {
+          const t0 = performance.now();
+          const found = fn();
+          into.push(performance.now() - t0);
+          return found;
+        };
+        const first = (r + k) % 2 === 0;
+        const a = first ? timed(() => searchMerchants(merchants, q), search) : undefined;
+        const b = timed(() => floor(q), bare);
+        const c = first ? a : timed(() => searchMerchants(merchants, q), search);
+        if (c.length !== b.length || c.some((m, i) => m !== b[i])) {
+          throw new Error(`the search and the bare scan disagree on "${q}"`);
+        }
       }
     }
   }
-  return { times, hits };
+  return { search, bare };
 }
 
 export function run(sizes) {
   const rows = [];
+  const misses = [];
+  // Warm up the JIT on a list of its own.
+  const warm = generate(2000);
+  keystrokes(warm, bareScan(warm));
   for (const n of sizes) {
     const merchants = generate(n);
-    // Warm up the JIT on a list of its own so that the measured list starts without an index.
-    keystrokes(searchMerchants, generate(500));
-
-    // The first keystroke on a new list builds its index.
-    const firsts = [];
-    for (let r = 0; r < 10; r++) {
+    const floor = bareScan(merchants);
+    // The index is built once per list, before the first keystroke.
+    const builds = [];
+    for (let r = 0; r < 3; r++) {
       const fresh = merchants.slice();
       const t0 = performance.now();
-      searchMerchants(fresh, 's');
-      firsts.push(performance.now() - t0);
+      prepareSearch(fresh);
+      builds.push(performance.now() - t0);
     }
-    const indexed = keystrokes(searchMerchants, merchants);
-    const naive = keystrokes(naiveSearch, merchants);
-    if (indexed.hits !== naive.hits) throw new Error('the indexed and naive searches disagree');
+    prepareSearch(merchants);
+    const { search, bare } = keystrokes(merchants, floor);
+    const ratio = median(search) / median(bare);
+    const p95 = percentile(search, 95);
+    if (ratio > BUDGET_RATIO) misses.push(`${n}: ratio ${ratio.toFixed(2)} > ${BUDGET_RATIO}`);
+    const p95Budgeted = n === BUDGET_P95_AT;
+    if (p95Budgeted && p95 >= BUDGET_P95_MS)
+      misses.push(`${n}: p95 ${ms(p95)} >= ${BUDGET_P95_MS} ms`);
     rows.push([
       n.toLocaleString('en'),
-      ms(median(firsts)),
-      ms(median(indexed.times)),
-      ms(percentile(indexed.times, 95)),
-      ms(Math.max(...indexed.times)),
-      ms(median(naive.times)),
+      ms(median(search)),
+      ms(p95),
+      ms(Math.max(...search)),
+      ms(median(bare)),
+      ms(percentile(bare, 95)),
+      ratio.toFixed(2),
+      `${BUDGET_RATIO}${p95Budgeted ? `; p95 < ${BUDGET_P95_MS} ms` : ''}`,
+      ms(median(builds)),
     ]);
   }
   printTable(
-    'Merchant search, time per keystroke (node)',
+    `Merchant search, time per keystroke (node ${process.version}, ${TYPED.length} queries typed a letter at a time, ${REPEATS} rounds)`,
     [
       'merchants',
-      'first keystroke (builds index)',
-      'keystroke median',
-      'keystroke p95',
-      'keystroke max',
-      'without index, median',
+      'search median',
+      'search p95',
+      'search max',
+      'bare scan median',
+      'bare scan p95',
+      'ratio (medians)',
+      'budget',
+      'index build (once per list)',
     ],
     rows,
   );
-  return rows;
+  return misses;
 }
 
-const sizes = (process.argv[2] ?? '5000,20000').split(',').map(Number);
-run(sizes);
+const misses = run((process.argv[2] ?? '5000,20000,100000').split(',').map(Number));
+if (misses.length > 0) {
+  console.error(`bench: merchant search over budget: ${misses.join('; ')}`);
+  process.exitCode = 1;
+}

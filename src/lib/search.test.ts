@@ -100,3 +100,58 @@ describe('searchMerchants', () => {
     expect(searchTexts(null)).toEqual([' ', '', '', '', '', '']);
   });
 });
+
+describe('searchMerchants against a plain scan of the texts', () => {
+  // Few letters, so that grams repeat and queries find something: capitals, digits, blanks and
+  // characters outside ASCII, which the index does not narrow (the Kelvin sign is a "k" in lower
+  // case).
+  const LETTERS = 'abAB19 .\u00e9\u212a';
+  function random(seed: number) {
+    let state = seed;
+    const next = () => {
+      state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+      return state / 2 ** 32;
+    };
+    const text = () =>
+      Array.from({ length: Math.floor(next() * 10) }, () =>
+        LETTERS.charAt(Math.floor(next() * LETTERS.length)),
+      ).join('');
+    const entry = (i: number): MerchantListEntry => ({
+      _id: String(i),
+      firstName: text(),
+      ...(next() < 0.8 ? { lastName: text() } : {}),
+      mobile: next() < 0.5 ? text() : Math.floor(next() * 99999),
+      email: text(),
+      profile: { title: text(), storefrontAddress: { addressline1: text(), pincode: text() } },
+    });
+    return { next, text, entry };
+  }
+  const plain = (list: MerchantListEntry[], query: string) =>
+    list.filter((m) => searchTexts(m).some((t) => t.includes(query.toLowerCase())));
+
+  it('finds the same entries, in order, for each letter typed and erased', () => {
+    for (let seed = 1; seed <= 150; seed++) {
+      const { next, text, entry } = random(seed);
+      // From a few entries (every gram kept as positions) to many (most kept as bits).
+      const list = Array.from({ length: Math.floor(next() * 300) }, (_, i) => entry(i));
+      const typed = text() + text();
+      const queries = [...typed].map((_, k) => typed.slice(0, k + 1));
+      // Typed a letter at a time, then others (one across two fields), then the first erased.
+      const others = [text(), `${text()}\u0000${text()}`];
+      for (const q of [...queries, ...others, ...queries.reverse()]) {
+        expect(ids(searchMerchants(list, q))).toEqual(ids(plain(list, q)));
+      }
+    }
+  });
+
+  it('finds texts of many different characters', () => {
+    // More than 63 distinct characters: the later ones are left out of the triples.
+    const chars = Array.from({ length: 90 }, (_, i) => String.fromCharCode(33 + i));
+    const list = chars.map((c, i) =>
+      fakeMerchant(String(i), { firstName: chars.slice(i, i + 5).join('') }),
+    );
+    for (const q of ['xyz', '~}|', 'a', 'yz{|', '!"#']) {
+      expect(ids(searchMerchants(list, q))).toEqual(ids(plain(list, q)));
+    }
+  });
+});
