@@ -197,9 +197,10 @@ export function storedBytes(page) {
 
 /**
  * Waits until the stored bytes have stayed the same for `quietMs` (the app writes its state after
- * the interaction, in its own time); throws when they stay below `atLeast` for 10 s.
+ * the interaction, in its own time). When they stay below `atLeast` for 10 s it throws, or, with
+ * `lenient`, returns them.
  */
-export async function settleStorage(page, { atLeast = 0, quietMs = 1500 } = {}) {
+export async function settleStorage(page, { atLeast = 0, quietMs = 1500, lenient = false } = {}) {
   let last = -1;
   let since = Date.now();
   for (;;) {
@@ -211,6 +212,7 @@ export async function settleStorage(page, { atLeast = 0, quietMs = 1500 } = {}) 
     } else if (bytes >= atLeast && quiet >= quietMs) {
       return bytes;
     } else if (quiet >= 10_000) {
+      if (lenient) return bytes;
       throw new Error(
         `the app stored ${bytes} bytes, less than the ${atLeast} a held list takes: it did not keep the list`,
       );

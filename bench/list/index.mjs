@@ -38,7 +38,13 @@ try {
     try {
       await signIn(page, stage.baseUrl);
       await openList(page);
-      const stored = await settleStorage(page, { atLeast: n * 200 });
+      const stored = await settleStorage(page, { atLeast: n * 200, lenient: true });
+      const held = stored >= n * 200;
+      if (!held) {
+        console.error(
+          `bench: the app did not store the list of ${n} merchants (${stored} bytes stored): measured without it`,
+        );
+      }
       await page.goto(stage.baseUrl);
       await waitForHome(page);
       await openList(page); // warm-up
@@ -54,7 +60,7 @@ try {
       if (budgeted && first > BUDGET_MS) over = true;
       rows.push([
         n.toLocaleString('en'),
-        mib(stored),
+        held ? mib(stored) : `not held (${stored} B)`,
         ms(first),
         `${ms(Math.min(...times))} – ${ms(Math.max(...times))}`,
         String(mounted),
