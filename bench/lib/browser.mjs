@@ -230,4 +230,10 @@ export async function answerEmptyList(page) {
   });
 }
 
+/**
+ * Stored bytes per merchant above which the list counts as kept: IndexedDB compresses what it
+ * stores (about 160 bytes a merchant), localStorage takes two bytes a character (about 2,400).
+ */
+export const HELD_BYTES = 40;
+
 export const mib = (bytes) => `${(bytes / 2 ** 20).toFixed(1)} MiB`;

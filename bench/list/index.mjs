@@ -1,7 +1,7 @@
 // The merchant list's first rows with a held portfolio, in the browser: the web export against a
 // back office seeded with N merchants, in headless Chromium at 412 x 915.
 //
-//   node bench/list/index.mjs [--sizes 5000] [--runs 7] [--no-build]
+//   node bench/list/index.mjs [--sizes 5000] [--runs 11] [--no-build]
 //
 // The manager signs in and opens the list once, so that the app stores it. Each run then starts
 // the app again (the list restored from storage), waits for Home and measures, in the page, from
@@ -9,7 +9,15 @@
 // screen. The page shows its busy view during the opening load, so this takes in the list request
 // and its reply. Budget: the median under 300 ms at 5,000 merchants.
 import { machine, median, ms, printTable } from '../lib/stats.mjs';
-import { mib, openList, openStage, settleStorage, signIn, waitForHome } from '../lib/browser.mjs';
+import {
+  HELD_BYTES,
+  mib,
+  openList,
+  openStage,
+  settleStorage,
+  signIn,
+  waitForHome,
+} from '../lib/browser.mjs';
 
 const BUDGET_MS = 300;
 const BUDGET_AT = 5000;
@@ -20,7 +28,7 @@ const option = (name, fallback) => {
   return at >= 0 ? args[at + 1] : fallback;
 };
 const sizes = option('--sizes', String(BUDGET_AT)).split(',').map(Number);
-const RUNS = Number(option('--runs', '7'));
+const RUNS = Number(option('--runs', '11'));
 if (![...sizes, RUNS].every((n) => Number.isInteger(n) && n > 0)) {
   console.error('--sizes takes whole numbers separated by commas, --runs a whole number');
   process.exit(2);
@@ -38,8 +46,8 @@ try {
     try {
       await signIn(page, stage.baseUrl);
       await openList(page);
-      const stored = await settleStorage(page, { atLeast: n * 200, lenient: true });
-      const held = stored >= n * 200;
+      const stored = await settleStorage(page, { atLeast: n * HELD_BYTES, lenient: true });
+      const held = stored >= n * HELD_BYTES;
       if (!held) {
         console.error(
           `bench: the app did not store the list of ${n} merchants (${stored} bytes stored): measured without it`,

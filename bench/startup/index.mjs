@@ -9,6 +9,7 @@
 // There is no budget: the ratio is printed.
 import { machine, median, ms, printTable } from '../lib/stats.mjs';
 import {
+  HELD_BYTES,
   answerEmptyList,
   mib,
   openList,
@@ -50,7 +51,7 @@ async function snapshot(stage, { empty }) {
   if (empty) await answerEmptyList(page);
   await signIn(page, stage.baseUrl);
   await openList(page, { empty });
-  const bytes = await settleStorage(page, { atLeast: empty ? 0 : MERCHANTS * 200 });
+  const bytes = await settleStorage(page, { atLeast: empty ? 0 : MERCHANTS * HELD_BYTES });
   // A routed page skips the HTTP cache; the starts measured need no stand-in reply.
   await page.unrouteAll();
   await context.addInitScript(markFirstScreen);
@@ -83,7 +84,7 @@ try {
       times[which].push(await start(which === 'held' ? held : none, stage.baseUrl));
     }
   }
-  const after = await settleStorage(held.page, { atLeast: MERCHANTS * 200 });
+  const after = await settleStorage(held.page, { atLeast: MERCHANTS * HELD_BYTES });
   const ratio = median(times.held) / median(times.none);
   printTable(
     `Start to the first screen (Chromium ${stage.version}, 412 x 915, median of ${RUNS} starts each)`,
