@@ -89,7 +89,6 @@ module.exports = defineConfig([
       '@react-native-async-storage/async-storage',
       'react-native-maps',
       'react-native-toast-message',
-      'react-native-paper-dates',
     ].map((name) => ({ name, message: DEVICE })),
     patterns: [
       { group: ['expo-*', '!expo-linear-gradient', '!expo-image'], message: DEVICE },

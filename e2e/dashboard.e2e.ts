@@ -24,6 +24,8 @@ interface Counters {
 
 const dayText = (d: Date) =>
   `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+/** The day as the browser's date input holds it. */
+const isoDay = (d: Date) => dayText(d).split('/').reverse().join('-');
 
 /** Requests the page sends to one back-office path, from now on. */
 function watch(page: Page, path: string): Request[] {
@@ -69,17 +71,31 @@ test('the dashboard: counters, unread card, the two cards and the report', async
     await expect(shown(page, 'snapshot-date-text')).toHaveText(dayText(today));
   });
 
-  // A day of this month other than today, so the calendar opens on its page.
+  // A day of this month other than today.
   const chosen = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 1 ? 2 : 1);
 
   const packageLoads = watch(page, '/app/FOS_Participation');
   await test.step('another date reloads the package card, for that date', async () => {
     await expect(shown(page, 'package-table-row').first()).toBeVisible();
     packageLoads.length = 0;
+    const picker = page.getByRole('dialog', { name: 'Choose a date' });
+    // Escape closes the picker without a choice: the card reloads at its own day.
     await shown(page, 'package-date').click();
-    const day = `react-native-paper-dates-day-${chosen.getFullYear()}-${chosen.getMonth()}-${chosen.getDate()}`;
-    await page.getByTestId(day).filter({ visible: true }).first().click();
-    await page.getByTestId('react-native-paper-dates-save').filter({ visible: true }).click();
+    await expect(picker).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
+    await expect(shown(page, 'package-date-text')).toHaveText(dayText(today));
+    await expect
+      .poll(() => packageLoads.map((r) => r.postDataJSON()))
+      .toEqual([{ date: dayText(today) }]);
+    await expect(shown(page, 'package-table-row').first()).toBeVisible();
+    packageLoads.length = 0;
+
+    await shown(page, 'package-date').click();
+    await expect(picker.getByLabel('Date', { exact: true })).toHaveValue(isoDay(today));
+    await picker.getByLabel('Date', { exact: true }).fill(isoDay(chosen));
+    await picker.getByRole('button', { name: 'Ok' }).click();
+    await expect(picker).toHaveCount(0);
 
     await expect(shown(page, 'package-date-text')).toHaveText(dayText(chosen));
     await expect(shown(page, 'package-table-row').first()).toBeVisible();

@@ -409,23 +409,14 @@ interface Period {
   closed?: boolean;
 }
 
-/** Types a time into the open clock dialog's keyboard fields, as a user would. */
-async function typeTime(page: Page, hour: string, minute: string) {
-  // A press while the dialog still opens may be lost: press until the fields are labelled.
-  await expect(async () => {
-    await page.getByRole('button', { name: 'toggle keyboard' }).click();
-    await expect(page.getByText('Hour', { exact: true })).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  const fields = page.getByRole('textbox');
-  await expect(fields).toHaveCount(2);
-  for (const [i, text] of [hour, minute].entries()) {
-    const field = fields.nth(i);
-    await field.click();
-    // Typed over the selection: an emptied field would read as 0 at once.
-    await page.keyboard.press('ControlOrMeta+A');
-    await page.keyboard.type(text);
-    await expect(field).toHaveValue(text);
-  }
+/** Sets the open time dialog's input to `time` ("HH:MM"), as the browser's picker would. */
+async function chooseTime(page: Page, time: string) {
+  const input = page
+    .getByRole('dialog', { name: 'Choose a time' })
+    .getByLabel('Time', { exact: true });
+  await expect(input).toBeVisible();
+  await input.fill(time);
+  await expect(input).toHaveValue(time);
 }
 
 test('the hours editor opens a closed day, changes a closing time, and saves', async ({ page }) => {
@@ -442,7 +433,7 @@ test('the hours editor opens a closed day, changes a closing time, and saves', a
   await shown(page, `hours-closed-${closedRow}`).click();
   await expect(shown(page, `hours-open-${closedRow}`)).toHaveText('12:00 am');
   await shown(page, `hours-close-${openRow}`).click();
-  await typeTime(page, '9', '45');
+  await chooseTime(page, '21:45');
   await page.getByRole('button', { name: 'Ok' }).click();
   await expect(shown(page, `hours-close-${openRow}`)).toHaveText('9:45 pm');
 

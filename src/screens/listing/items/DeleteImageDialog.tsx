@@ -1,10 +1,8 @@
 import React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { Text, colors, extraColors } from '../../../theme';
+import { extraColors } from '../../../theme';
+import AnswerDialog from '../../../widgets/AnswerDialog';
 import { staysOpen } from '../../../widgets/staysOpen';
-import { fingerHigh } from '../../../widgets/touchTarget';
 
 const QUESTION = 'Do you want to delete this image?';
 // Only "Yes" and "No" close it: not the back key, not the backdrop.
@@ -21,52 +19,21 @@ export default function DeleteImageDialog({
   onNo: () => void;
 }) {
   return (
-    <Modal
+    <AnswerDialog
       visible={visible}
-      transparent
-      animationType="fade"
+      title={QUESTION}
       onRequestClose={stay}
-      accessibilityLabel={QUESTION}
-    >
-      <View style={styles.backdrop} testID="delete-image-dialog">
-        <View style={styles.box}>
-          <Text style={styles.question}>{QUESTION}</Text>
-          <View style={styles.buttons}>
-            <Button
-              mode="contained"
-              buttonColor={extraColors.deleteRed}
-              onPress={onYes}
-              style={styles.button}
-              contentStyle={fingerHigh}
-              testID="delete-image-yes"
-            >
-              Yes
-            </Button>
-            <Button
-              mode="outlined"
-              onPress={onNo}
-              style={styles.button}
-              contentStyle={fingerHigh}
-              testID="delete-image-no"
-            >
-              No
-            </Button>
-          </View>
-        </View>
-      </View>
-    </Modal>
+      testID="delete-image-dialog"
+      answers={[
+        {
+          label: 'Yes',
+          onPress: onYes,
+          testID: 'delete-image-yes',
+          filled: true,
+          color: extraColors.deleteRed,
+        },
+        { label: 'No', onPress: onNo, testID: 'delete-image-no' },
+      ]}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: extraColors.backdrop,
-  },
-  box: { backgroundColor: colors.white, borderRadius: 10, padding: 16 },
-  question: { fontSize: 16, color: colors.darkGray, marginBottom: 16 },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1 },
-});
