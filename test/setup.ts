@@ -154,6 +154,10 @@ jest.mock('../src/platform/secureStore', () => {
   };
 });
 
+// expo-image's native view is absent under jest: its Image draws as React Native's, with the
+// props it was given (`source` as written, `cachePolicy`, `contentFit`).
+jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').Image }));
+
 // Native-module stand-ins of the navigation libraries.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

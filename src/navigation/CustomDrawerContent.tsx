@@ -23,6 +23,7 @@ import { signOut } from '../screens/signin/signOut';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { Caption, Text, colors, extraColors } from '../theme';
 import { images } from '../theme/images';
+import { avatarPhoto } from '../widgets/CachedImage';
 import { navigatePlain } from './navigator';
 import type { RouteName } from './routes';
 
@@ -107,7 +108,7 @@ function ProfileHeader({ onPress }: { onPress(): void }) {
       focusable={focusable}
     >
       {url ? (
-        <Avatar.Image size={60} source={{ uri: url }} testID="drawer-avatar-image" />
+        <Avatar.Image size={60} source={avatarPhoto(url, 'drawer-avatar-image')} />
       ) : (
         <Avatar.Text
           size={60}

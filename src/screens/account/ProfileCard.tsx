@@ -6,6 +6,7 @@ import type { UserProfile } from '../../api/types';
 import { isClosed, mobileText, profileRows, statusText } from '../../lib/profile';
 import { asText } from '../../lib/text';
 import { Text, Title, colors, extraColors } from '../../theme';
+import { avatarPhoto } from '../../widgets/CachedImage';
 import { asHeading } from '../../widgets/touchTarget';
 
 /** The round picture, 85 units; a dark circle without a photo. A touch offers a new photo. */
@@ -18,7 +19,7 @@ function RoundPicture({ url, onPress }: { url: string; onPress(): void }) {
       testID="profile-picture"
     >
       {url !== '' ? (
-        <Avatar.Image size={85} source={{ uri: url }} testID="profile-avatar-image" />
+        <Avatar.Image size={85} source={avatarPhoto(url, 'profile-avatar-image')} />
       ) : (
         <View style={styles.noPicture} testID="profile-avatar-none" />
       )}

@@ -156,6 +156,7 @@ describe('changing the photo', () => {
     onPost(SET_PROFILE, { status: true, msg: 'Profile updated successfully' });
     const { store } = await openWithSheet();
     expect(avatarUrl()).toBe('https://media.example/old.png');
+    expect(screen.getByTestId('profile-avatar-image').props.cachePolicy).toBe('memory-disk');
 
     fireEvent.press(screen.getByTestId('photo-sheet-Gallery'));
     await waitFor(() => expect(requests('/upload/media')).toHaveLength(1));

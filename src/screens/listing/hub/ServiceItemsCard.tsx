@@ -1,10 +1,11 @@
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ServiceItem } from '../../../api/types';
 import { asText } from '../../../lib/text';
 import { Text, colors, fonts } from '../../../theme';
 import { images } from '../../../theme/images';
+import CachedImage from '../../../widgets/CachedImage';
 import InfoCard, { NoData } from './InfoCard';
 
 interface Props {
@@ -34,10 +35,10 @@ function ItemRow({ item, onSelect }: { item: ServiceItem; onSelect: Props['onSel
       accessibilityRole="button"
       testID="hub-item-row"
     >
-      <Image
+      <CachedImage
         source={typeof url === 'string' && url !== '' ? { uri: url } : images.shop}
         style={styles.picture}
-        resizeMode="cover"
+        contentFit="cover"
         testID={typeof url === 'string' && url !== '' ? 'hub-item-photo' : 'hub-item-placeholder'}
       />
       <Text style={styles.title} numberOfLines={2}>

@@ -286,9 +286,10 @@ describe('the full-size view', () => {
     onPost(DELETE, { status: true });
     const app = await openHub(imagesOf(1));
     await press('hub-image');
-    expect(screen.getByTestId('images-full-photo').props.source).toEqual({
-      uri: imagesOf(1)[0].url,
-    });
+    const photo = screen.getByTestId('images-full-photo');
+    expect(photo.props.source).toEqual({ uri: imagesOf(1)[0].url });
+    // The thumbnail's download serves it: memory and disk cache.
+    expect(photo.props.cachePolicy).toBe('memory-disk');
     await press('images-delete');
     await answered(DELETE);
     await settled();

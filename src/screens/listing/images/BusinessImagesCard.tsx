@@ -1,10 +1,11 @@
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { ImageRecord } from '../../../api/types';
 import { listOf, recordsOf } from '../../../lib/record';
 import { Text, colors } from '../../../theme';
 import PhotoSourceSheet from '../../../widgets/PhotoSourceSheet';
+import CachedImage from '../../../widgets/CachedImage';
 import InfoCard, { NoData } from '../hub/InfoCard';
 import FullSizeView from './FullSizeView';
 import { photoName } from './photoName';
@@ -42,10 +43,10 @@ export default function BusinessImagesCard({ images, busId }: BusinessImagesCard
               accessibilityLabel={photoName(i, list.length)}
               testID="hub-image"
             >
-              <Image
+              <CachedImage
                 source={{ uri: image.url }}
                 style={styles.fill}
-                resizeMode="contain"
+                contentFit="contain"
                 testID="hub-image-picture"
               />
             </Pressable>

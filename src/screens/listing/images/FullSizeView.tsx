@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { ImageRecord } from '../../../api/types';
 import { colors, extraColors } from '../../../theme';
 import { fingerHigh } from '../../../widgets/touchTarget';
+import CachedImage from '../../../widgets/CachedImage';
 
 /**
  * One business photo at full size, with "Close" and "Delete"; the back key (Escape on the web)
@@ -30,10 +31,10 @@ export default function FullSizeView({
       accessibilityLabel={name}
     >
       <View style={styles.screen} testID="images-full">
-        <Image
+        <CachedImage
           source={{ uri: image?.url }}
           style={styles.photo}
-          resizeMode="contain"
+          contentFit="contain"
           accessibilityLabel={name}
           testID="images-full-photo"
         />

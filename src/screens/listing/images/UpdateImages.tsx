@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { ImageRecord } from '../../../api/types';
@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../../navigation/routes';
 import { colors, extraColors } from '../../../theme';
 import Background from '../../../widgets/Background';
 import { fingerHigh } from '../../../widgets/touchTarget';
+import CachedImage from '../../../widgets/CachedImage';
 import { photoName } from './photoName';
 
 /** A read-only viewer of the photos it is given; it sends nothing and changes nothing. */
@@ -30,7 +31,7 @@ export default function UpdateImages({ route }: ScreenProps<'UpdateImages'>) {
             accessibilityLabel={photoName(i, images.length)}
             testID="update-images-thumb"
           >
-            <Image source={{ uri: image.url }} style={styles.fill} resizeMode="cover" />
+            <CachedImage source={{ uri: image.url }} style={styles.fill} contentFit="cover" />
           </Pressable>
         ))}
       </ScrollView>
@@ -52,10 +53,10 @@ export default function UpdateImages({ route }: ScreenProps<'UpdateImages'>) {
           >
             Close
           </Button>
-          <Image
+          <CachedImage
             source={{ uri: shown?.url }}
             style={styles.photo}
-            resizeMode="contain"
+            contentFit="contain"
             accessibilityLabel={name}
             testID="update-images-photo"
           />

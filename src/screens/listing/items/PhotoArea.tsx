@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { PickAnswer } from '../../../platform/imagePicker';
@@ -9,6 +9,7 @@ import PermissionNotice, { useCameraPress } from '../../../widgets/PermissionNot
 import { fingerHigh } from '../../../widgets/touchTarget';
 import UploadProgress from '../images/UploadProgress';
 import { quietIcon } from '../../../widgets/quietIcon';
+import CachedImage from '../../../widgets/CachedImage';
 
 const CAMERA = quietIcon('camera');
 const GALLERY = quietIcon('image');
@@ -40,10 +41,10 @@ export default function PhotoArea({
     <View>
       <View style={styles.row}>
         <View style={styles.frame}>
-          <Image
+          <CachedImage
             source={address ? { uri: address } : images.shop}
             style={styles.photo}
-            resizeMode="contain"
+            contentFit="contain"
             accessibilityLabel={address ? 'Item photo' : 'No item photo'}
             testID={address ? 'item-photo' : 'item-photo-placeholder'}
           />

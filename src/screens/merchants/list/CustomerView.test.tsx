@@ -114,9 +114,10 @@ describe('opening the list', () => {
     ]) {
       expect(row.getByText(line)).toBeTruthy();
     }
-    expect(row.getByTestId('merchant-picture').props.source).toEqual({
-      uri: 'http://media.test/logo-2.png',
-    });
+    const picture = row.getByTestId('merchant-picture');
+    expect(picture.props.source).toEqual({ uri: 'http://media.test/logo-2.png' });
+    // Kept in memory and on disk: a row scrolled back does not download its logo again.
+    expect(picture.props.cachePolicy).toBe('memory-disk');
   });
 
   it.each([

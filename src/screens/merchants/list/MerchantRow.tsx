@@ -1,11 +1,12 @@
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MerchantListEntry } from '../../../api/types';
 import { merchantName } from '../../../lib/search';
 import { asText, titleCase } from '../../../lib/text';
 import { Text, colors, extraColors } from '../../../theme';
 import { images } from '../../../theme/images';
+import CachedImage from '../../../widgets/CachedImage';
 import StatusChip from '../../../widgets/StatusChip';
 
 /** "initialize" is a business not yet active. */
@@ -32,10 +33,10 @@ function MerchantRow({ entry, onOpen }: Props) {
       testID="merchant-row"
       accessibilityRole="button"
     >
-      <Image
+      <CachedImage
         source={source}
         style={styles.picture}
-        resizeMode="contain"
+        contentFit="contain"
         testID="merchant-picture"
       />
       <View style={styles.lines}>

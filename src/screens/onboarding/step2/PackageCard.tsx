@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PackageRecord } from '../../../api/types';
 import { listOf } from '../../../lib/record';
 import { asText } from '../../../lib/text';
 import { Caption, Text, colors, fonts } from '../../../theme';
+import CachedImage from '../../../widgets/CachedImage';
 
 /**
  * One package: name, price and renewal price, and its services; the chosen one highlighted.
@@ -47,7 +48,7 @@ export default function PackageCard({
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {services.map((service, i) => (
           <View key={`${i}-${asText(service?.name)}`} style={styles.service}>
-            <Image source={{ uri: asText(service?.logo?.url) }} style={styles.logo} />
+            <CachedImage source={{ uri: asText(service?.logo?.url) }} style={styles.logo} />
             <Text numberOfLines={2} style={[styles.serviceName, tint]}>
               {asText(service?.name)}
             </Text>
