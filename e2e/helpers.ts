@@ -507,3 +507,37 @@ export async function smallTargets(targets: Locator): Promise<string[]> {
     return small;
   });
 }
+
+/**
+ * Pulls the list or scroll view with this testID down, as a finger would on a phone: the web has
+ * no pull gesture, so this calls the `onRefresh` its refresh control was given.
+ */
+export async function pullToRefresh(page: Page, testId: string): Promise<void> {
+  await shown(page, testId).evaluate((el) => {
+    interface Fiber {
+      memoizedProps?: {
+        onRefresh?: unknown;
+        refreshControl?: { props?: { onRefresh?: unknown } };
+      };
+      return: Fiber | null;
+    }
+    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    for (; fiber; fiber = fiber.return) {
+      const props = fiber.memoizedProps;
+      const onRefresh = props?.refreshControl?.props?.onRefresh ?? props?.onRefresh;
+      if (typeof onRefresh === 'function') {
+        (onRefresh as () => void)();
+        return;
+      }
+    }
+    throw new Error('no refresh control around this element');
+  });
+}
+
+/** A busy indicator (a spinner) on the screen in front. */
+export function busyShown(page: Page): Locator {
+  return page
+    .locator('xpath=//*[@role="progressbar"][not(ancestor-or-self::*[@aria-hidden="true"])]')
+    .filter({ visible: true });
+}
