@@ -1,7 +1,10 @@
 import { AxiosError, create, type AxiosInstance, type RawAxiosRequestHeaders } from 'axios';
 
+import type * as z from 'zod/mini';
+
 import { config } from '../app/config';
 import { isRecord } from '../lib/record';
+import { check, replyEnvelope } from './schemas';
 import type { ApiReply } from './types';
 
 /** Time limit of one back-office request, from sending to the last byte of the reply. */
@@ -14,6 +17,9 @@ export interface ApiOptions {
 
 /** A request body: a JSON record. */
 export type RequestBody = object;
+
+/** The schema a reply is checked against; the bare envelope unless an operation gives its own. */
+export type ReplySchema = z.ZodMiniType;
 
 /** A token as callers read it from the key-value store: a missing or empty one means signed out. */
 export type Token = string | null | undefined;
@@ -50,24 +56,34 @@ export class Api {
   }
 
   /** POST without a token (the sign-in requests). */
-  postCallApi<T = unknown>(path: string, body?: RequestBody | null): Promise<ApiReply<T>> {
-    return this.post<T>(this.init(), path, body);
+  postCallApi<S extends ReplySchema = typeof replyEnvelope>(
+    path: string,
+    body?: RequestBody | null,
+    schema?: S,
+  ): Promise<ApiReply<z.output<S>>> {
+    return this.post(this.init(), path, body, (schema ?? replyEnvelope) as S);
   }
 
   /** POST with the bearer token (every other request). */
-  postCallAuthApi<T = unknown>(
+  postCallAuthApi<S extends ReplySchema = typeof replyEnvelope>(
     path: string,
     body: RequestBody | null | undefined,
     token: Token,
-  ): Promise<ApiReply<T>> {
-    return this.post<T>(this.init(token), path, body);
+    schema?: S,
+  ): Promise<ApiReply<z.output<S>>> {
+    return this.post(this.init(token), path, body, (schema ?? replyEnvelope) as S);
   }
 
-  private async post<T>(
+  /**
+   * One POST; the reply's body is checked against `schema` once, here. A body that is not a JSON
+   * object, or one that fails its schema, is a failed request like an error status.
+   */
+  private async post<S extends ReplySchema>(
     client: AxiosInstance,
     path: string,
     body: RequestBody | null | undefined,
-  ): Promise<ApiReply<T>> {
+    schema: S,
+  ): Promise<ApiReply<z.output<S>>> {
     // axios's own `timeout` only watches for an idle socket under Node; this deadline covers the
     // whole exchange everywhere, including a reply that trickles in.
     const controller = new AbortController();
@@ -81,11 +97,11 @@ export class Api {
     const request =
       body === undefined || body === null
         ? // No body: no data and no content type (a server may refuse a typed empty body).
-          client.post<T>(path, undefined, {
+          client.post<unknown>(path, undefined, {
             signal: controller.signal,
             headers: { 'Content-Type': false },
           })
-        : client.post<T>(path, body, { signal: controller.signal });
+        : client.post<unknown>(path, body, { signal: controller.signal });
     try {
       const response = await Promise.race([request, deadline]);
       if (!isRecord(response.data)) {
@@ -98,7 +114,15 @@ export class Api {
           response,
         );
       }
-      return { status: response.status, data: response.data };
+      const checked = check(schema, response.data);
+      if (!checked.ok) {
+        // Named by its path and first issue; the body stays out of the error and the log.
+        throw new AxiosError(
+          `The reply to ${path} does not fit its schema: ${checked.issue}`,
+          AxiosError.ERR_BAD_RESPONSE,
+        );
+      }
+      return { status: response.status, data: checked.value };
     } finally {
       clearTimeout(timer);
     }

@@ -1,37 +1,36 @@
-import { Api, type Token } from './Api';
+import type * as z from 'zod/mini';
+
+import { Api, type ReplySchema, type Token } from './Api';
+import * as S from './schemas';
 import type {
   AddressUpdateBody,
   AddServiceBody,
   ApiReply,
   BusIdBody,
   BusinessIdBody,
-  CategoryEntry,
   CategoryUpdateBody,
   ContactUpdateBody,
-  DataReply,
-  DocReply,
-  DocsReply,
   HoursUpdateBody,
-  IdReply,
   ImageBody,
   LocationUpdateBody,
-  MerchantRecord,
   NotificationReadBody,
   OnboardingRecord,
-  PackageRecord,
   ProposalBody,
-  PurchasedService,
+  CategoriesReply,
+  IdReply,
+  MerchantReply,
+  PackagesReply,
   ReplyEnvelope,
-  ResultReply,
-  ServiceItem,
+  ServiceItemsReply,
+  ServicesReply,
+  StatesReply,
+  SubCategoriesReply,
+  SubscriptionsReply,
+  SupportReply,
+  TicketReply,
+  TransactionsReply,
   ServiceItemBody,
-  StateEntry,
-  SubCategoryEntry,
-  SubscriptionRecord,
-  SupportTicket,
   TicketBody,
-  TicketDetail,
-  TransactionRecord,
   UpdateServiceBody,
 } from './types';
 
@@ -39,36 +38,41 @@ type Reply<T> = Promise<ApiReply<T>>;
 /** The look-up lists are requested without a body. */
 type NoBody = undefined | null;
 
-function post<T>(path: string, body: object | NoBody, token: Token): Reply<T> {
-  return new Api().postCallAuthApi<T>(path, body, token);
+function post<R extends ReplySchema = typeof S.replyEnvelope>(
+  path: string,
+  body: object | NoBody,
+  token: Token,
+  schema?: R,
+): Reply<z.output<R>> {
+  return new Api().postCallAuthApi(path, body, token, schema);
 }
 
 /** A merchant's business and listing, packages, proposals, read marks. */
 export class businessApi {
   // The merchant and its record tabs
 
-  GetMerchantinfo(body: BusinessIdBody, token: Token): Reply<DocReply<MerchantRecord>> {
-    return post('/app/merchant/get', body, token);
+  GetMerchantinfo(body: BusinessIdBody, token: Token): Reply<MerchantReply> {
+    return post('/app/merchant/get', body, token, S.merchantReply);
   }
 
-  GetSubscriptions(body: BusIdBody, token: Token): Reply<ResultReply<SubscriptionRecord[]>> {
-    return post('app/merchant/subscriptions', body, token);
+  GetSubscriptions(body: BusIdBody, token: Token): Reply<SubscriptionsReply> {
+    return post('app/merchant/subscriptions', body, token, S.subscriptionsReply);
   }
 
-  GetTransections(body: BusIdBody, token: Token): Reply<DocsReply<TransactionRecord>> {
-    return post('app/merchant/transactions', body, token);
+  GetTransections(body: BusIdBody, token: Token): Reply<TransactionsReply> {
+    return post('app/merchant/transactions', body, token, S.transactionsReply);
   }
 
-  GetService(body: BusinessIdBody, token: Token): Reply<DocsReply<PurchasedService>> {
-    return post('/app/merchant/services', body, token);
+  GetService(body: BusinessIdBody, token: Token): Reply<ServicesReply> {
+    return post('/app/merchant/services', body, token, S.servicesReply);
   }
 
-  GetSupport(body: BusinessIdBody, token: Token): Reply<DocsReply<SupportTicket>> {
-    return post('/app/merchant/suports', body, token);
+  GetSupport(body: BusinessIdBody, token: Token): Reply<SupportReply> {
+    return post('/app/merchant/suports', body, token, S.supportReply);
   }
 
-  GetSingleSupport(body: TicketBody, token: Token): Reply<DocReply<TicketDetail>> {
-    return post('/app/get-support', body, token);
+  GetSingleSupport(body: TicketBody, token: Token): Reply<TicketReply> {
+    return post('/app/get-support', body, token, S.ticketReply);
   }
 
   // Listing changes and their look-up lists
@@ -77,21 +81,21 @@ export class businessApi {
     return post('/app/merchant/update-address', body, token);
   }
 
-  GetState(body: NoBody, token: Token): Reply<DataReply<StateEntry[]>> {
-    return post('/app/get-states', body, token);
+  GetState(body: NoBody, token: Token): Reply<StatesReply> {
+    return post('/app/get-states', body, token, S.statesReply);
   }
 
   GetUpdateContact(body: ContactUpdateBody, token: Token): Reply<ReplyEnvelope> {
     return post('/app/merchant/update-contact', body, token);
   }
 
-  GetCategory(body: NoBody, token: Token): Reply<DataReply<CategoryEntry[]>> {
-    return post('/app/get-bussiness-category', body, token);
+  GetCategory(body: NoBody, token: Token): Reply<CategoriesReply> {
+    return post('/app/get-bussiness-category', body, token, S.categoriesReply);
   }
 
   /** Every sub-category of every category; callers filter by `catId`. */
-  GetSubCategory(body: NoBody, token: Token): Reply<DataReply<SubCategoryEntry[]>> {
-    return post('/app/get-bussiness-sub-category', body, token);
+  GetSubCategory(body: NoBody, token: Token): Reply<SubCategoriesReply> {
+    return post('/app/get-bussiness-sub-category', body, token, S.subCategoriesReply);
   }
 
   postUpdateCategory(body: CategoryUpdateBody, token: Token): Reply<ReplyEnvelope> {
@@ -116,12 +120,12 @@ export class businessApi {
 
   // Service items
 
-  GetServicesItems(body: BusinessIdBody, token: Token): Reply<DocsReply<ServiceItem>> {
-    return post('/app/serviceItems/getAll', body, token);
+  GetServicesItems(body: BusinessIdBody, token: Token): Reply<ServiceItemsReply> {
+    return post('/app/serviceItems/getAll', body, token, S.serviceItemsReply);
   }
 
   GetAddService(body: AddServiceBody, token: Token): Reply<IdReply> {
-    return post('/app/serviceItems/create', body, token);
+    return post('/app/serviceItems/create', body, token, S.idReply);
   }
 
   GetUpdateService(body: UpdateServiceBody, token: Token): Reply<ReplyEnvelope> {
@@ -138,12 +142,12 @@ export class businessApi {
     return post('app/merchant/varify', body, token);
   }
 
-  GetPackages(body: NoBody, token: Token): Reply<DataReply<PackageRecord[]>> {
-    return post('app/get-packages', body, token);
+  GetPackages(body: NoBody, token: Token): Reply<PackagesReply> {
+    return post('app/get-packages', body, token, S.packagesReply);
   }
 
   postMerchantData(body: OnboardingRecord, token: Token): Reply<IdReply> {
-    return post('app/merchant/create', body, token);
+    return post('app/merchant/create', body, token, S.idReply);
   }
 
   PostProposal(body: ProposalBody, token: Token): Reply<ReplyEnvelope> {

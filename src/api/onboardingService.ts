@@ -1,15 +1,14 @@
 import { Api, type Token } from './Api';
 import { merchantApi } from './merchantService';
+import { documentsReply } from './schemas';
 import type {
   ApiReply,
-  DataReply,
-  DocumentEntry,
   DocumentListBody,
+  DocumentsReply,
   IdReply,
   OnboardingRecord,
-  PackageRecord,
+  PackagesReply,
   ReplyEnvelope,
-  ResultReply,
 } from './types';
 
 type Reply<T> = Promise<ApiReply<T>>;
@@ -19,15 +18,15 @@ type Reply<T> = Promise<ApiReply<T>>;
  * service's operations under the same paths (the screens call those).
  */
 export class onboardapi {
-  getDocumentList(body: DocumentListBody, token: Token): Reply<ResultReply<DocumentEntry[]>> {
-    return new Api().postCallAuthApi('app/documents', body, token);
+  getDocumentList(body: DocumentListBody, token: Token): Reply<DocumentsReply> {
+    return new Api().postCallAuthApi('app/documents', body, token, documentsReply);
   }
 
   postVerifyMerchent(body: OnboardingRecord, token: Token): Reply<ReplyEnvelope> {
     return merchantApi.postVerifyMerchent(body, token);
   }
 
-  postGetPackages(body: undefined | null, token: Token): Reply<DataReply<PackageRecord[]>> {
+  postGetPackages(body: undefined | null, token: Token): Reply<PackagesReply> {
     return merchantApi.GetPackages(body, token);
   }
 

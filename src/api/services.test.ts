@@ -45,14 +45,16 @@ async function direct<R>(path: string, body?: object): Promise<R> {
 
 /** A merchant whose tickets have a history, so every record tab has something to show. */
 async function findMerchantWithTicketHistory(): Promise<void> {
-  const list = await direct<T.ResultReply<T.MerchantListEntry[]>>('/app/rm/get-all-merchant');
+  const list = await direct<T.Accepted<T.MerchantListReply>>('/app/rm/get-all-merchant');
   for (const entry of list.result ?? []) {
     const busId = entry.profile?._id ?? '';
-    const tickets = await direct<T.DocsReply<T.SupportTicket>>('/app/merchant/suports', {
+    const tickets = await direct<T.Accepted<T.SupportReply>>('/app/merchant/suports', {
       id: busId,
     });
     for (const t of tickets.docs ?? []) {
-      const detail = await direct<T.DocReply<T.TicketDetail>>('/app/get-support', { spId: t._id });
+      const detail = await direct<T.Accepted<T.TicketReply>>('/app/get-support', {
+        spId: t._id,
+      });
       if (detail.doc?.transactions?.length) {
         c.busId = busId;
         c.ticketId = t._id;
@@ -96,7 +98,7 @@ function op<B, R>(
   path: string,
   body: () => B,
   call: (body: B, token: string) => Promise<T.ApiReply<R>>,
-  check: (data: R) => void = () => {},
+  check: (data: T.Accepted<R>) => void = () => {},
 ): Case {
   return {
     op: name,
@@ -609,6 +611,7 @@ describe('authorised services', () => {
 
   test('a change shows at the next read', async () => {
     const { data } = await merchantApi.GetMerchantinfo({ id: c.busId }, c.token);
+    if (data.status !== true) throw new Error('the merchant was refused');
     expect(data.doc).toMatchObject({
       storefrontAddress: { addressline1: '12 MG Road', city: 'Pune', state: c.stateId },
       phoneNumbers: { primaryPhone: '9822012345', additionalPhones: ['9822054321'] },

@@ -1,33 +1,30 @@
-// Wire records of the back office. Fields are optional where a reply may leave them out;
-// the screens show an empty value or a fallback for a missing one.
+// Wire records of the back office. Replies and the records they carry are the output of their
+// schemas (`schemas.ts`); request bodies are written here.
+import type * as z from 'zod/mini';
+
+import type * as S from './schemas';
+
+/**
+ * The output of a schema without the index signature of its loose records: the fields it names,
+ * at every level (unknown fields still pass at run time).
+ */
+export type Wire<T> = T extends readonly (infer E)[]
+  ? Wire<E>[]
+  : T extends object
+    ? { [K in keyof T as string extends K ? never : K]: Wire<T[K]> }
+    : T;
 
 /** Every reply body: `status`, `msg` and one payload field per operation. */
-export interface ReplyEnvelope {
-  status: boolean;
-  msg?: string;
-}
-
-export interface ResultReply<T> extends ReplyEnvelope {
-  result?: T;
-}
-export interface DocsReply<T> extends ReplyEnvelope {
-  docs?: T[];
-}
-export interface DocReply<T> extends ReplyEnvelope {
-  doc?: T;
-}
-export interface DataReply<T> extends ReplyEnvelope {
-  data?: T;
-}
-export interface IdReply extends ReplyEnvelope {
-  id?: string;
-}
+export type ReplyEnvelope = Wire<z.infer<typeof S.replyEnvelope>>;
 
 /** What `Api` hands back for a 2xx reply. */
 export interface ApiReply<T = ReplyEnvelope> {
   status: number;
   data: T;
 }
+
+/** The body of a reply whose `status` is true. */
+export type Accepted<R> = R extends { status: false } ? never : R;
 
 // Sign-in
 
@@ -39,44 +36,14 @@ export interface OtpBody {
   uid: string;
   otp?: string;
 }
-/** Body of a sign-in reply, kept whole in the login and OTP slices (without `token` on disk). */
-export interface SignInReply extends ReplyEnvelope {
-  uid?: string;
-  token?: string;
-  [field: string]: unknown;
-}
 
 // Dashboard
 
-export interface CounterRecord {
-  OB?: number;
-  RV?: number;
-  OC?: number;
-}
-export interface DayRow extends CounterRecord {
-  Date?: string;
-}
-export interface SnapshotRecord {
-  MTD?: CounterRecord;
-  LMTD?: CounterRecord;
-  L3D?: DayRow[];
-}
-export interface PackageRow extends CounterRecord {
-  name?: string;
-}
 export type PeriodType = 'FTD' | 'WTD' | 'MTD' | 'YTD';
 export interface SnapshotBody {
   /** A date-time (sent as ISO 8601 UTC text) or "DD/MM/YYYY" text. */
   date: Date | string;
   type: PeriodType;
-}
-export interface ReportReply extends ReplyEnvelope {
-  result?: DayRow[];
-  total?: CounterRecord;
-}
-/** Reply to a "FTD" snapshot. */
-export interface SnapshotReply extends ReplyEnvelope {
-  result?: SnapshotRecord;
 }
 /** Body of the "FTD" snapshot (the snapshot card). */
 export interface DaySnapshotBody extends SnapshotBody {
@@ -105,30 +72,6 @@ export interface ProfileRequest {
   userAgent: UserAgentRecord;
 }
 
-export interface MediaRef {
-  _id?: string;
-  url?: string;
-}
-
-export interface UserProfile {
-  _id?: string;
-  firstName?: string;
-  lastName?: string;
-  userName?: string;
-  empId?: string;
-  uType?: string;
-  init?: string;
-  avatar?: MediaRef;
-  mobile?: string;
-  email?: string;
-  status?: string;
-  address?: string;
-  city?: string;
-  pincode?: string;
-  state?: string;
-  country?: string;
-}
-
 export interface ProfileUpdateBody {
   /** Media id of the uploaded photo. */
   avatar: string;
@@ -138,57 +81,8 @@ export interface NotificationsBody {
   id: string;
 }
 
-export interface NotificationRecord {
-  _id: string;
-  title?: string;
-  msg?: string;
-  cDate?: string;
-  isread?: boolean;
-}
-
 // Merchants
 
-export interface AddressRecord {
-  addressline1?: string;
-  addressline2?: string;
-  city?: string;
-  pincode?: string;
-  /** `_id` of a state entry. */
-  state?: string;
-  country?: string;
-  GSTNo?: string;
-}
-
-export interface MerchantListEntry {
-  _id: string;
-  firstName?: string;
-  lastName?: string;
-  mobile?: number | string;
-  email?: string;
-  profile?: {
-    _id?: string;
-    title?: string;
-    logo?: MediaRef;
-    storefrontAddress?: AddressRecord;
-    status?: string;
-  };
-}
-
-export interface PhoneNumbers {
-  primaryPhone?: string;
-  additionalPhones?: string[];
-}
-export interface ClockTime {
-  hours: number;
-  minutes: number;
-}
-export interface OpeningPeriod {
-  openDay?: string;
-  openTime?: ClockTime;
-  closeTime?: ClockTime;
-  closeDay?: string;
-  closed?: boolean;
-}
 /** Opening period as the hours update sends it: times as "9:0", "18:30". */
 export interface WireOpeningPeriod {
   openDay?: string;
@@ -196,110 +90,6 @@ export interface WireOpeningPeriod {
   closeTime: string;
   closeDay?: string;
   closed?: boolean;
-}
-export interface ImageRecord {
-  _id: string;
-  url?: string;
-}
-export interface NamedRef {
-  _id: string;
-  name?: string;
-}
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
-
-export interface MerchantRecord {
-  _id?: string;
-  userId?: string;
-  title?: string;
-  storefrontAddress?: AddressRecord;
-  phoneNumbers?: PhoneNumbers;
-  latlng?: LatLng;
-  category?: NamedRef;
-  subCategory?: NamedRef;
-  images?: ImageRecord[];
-  regularHours?: { periods?: OpeningPeriod[] };
-  logo?: MediaRef;
-  status?: string;
-}
-
-export interface SubscriptionRecord {
-  _id?: string;
-  package?: { name?: string };
-  status?: string;
-  total?: number;
-  expiry?: string;
-}
-
-export interface TransactionRecord {
-  _id?: string;
-  subscription?: { packId?: { name?: string }; price?: number };
-  status?: string;
-  json?: { method?: string };
-  charges?: { discount?: number; tax?: { taxAmt?: number } };
-  amount?: number;
-  cDate?: string;
-}
-
-export interface PurchasedService {
-  _id?: string;
-  service?: { name?: string };
-  status?: string;
-  cDate?: string;
-  expiry?: string;
-}
-
-export interface SupportTicket {
-  _id: string;
-  ticketNo?: string;
-  cDate?: string;
-  status?: string;
-  subject?: string;
-  desc?: string;
-}
-
-export interface TicketActivity {
-  cDate?: string;
-  userId?: { firstName?: string; lastName?: string };
-  status?: string;
-  text?: string;
-}
-export interface TicketDetail {
-  data?: { ticketNo?: string; subject?: string; desc?: string };
-  transactions?: TicketActivity[];
-}
-
-export interface ServiceItem {
-  _id: string;
-  title?: string;
-  price?: number;
-  currencyCode?: string;
-  desc?: string;
-  image?: ImageRecord;
-}
-
-export interface PackageRecord {
-  _id: string;
-  name?: string;
-  price?: number;
-  renewalPrice?: number;
-  services?: { name?: string; logo?: MediaRef }[];
-}
-
-export interface StateEntry {
-  _id: string;
-  name?: string;
-}
-export interface CategoryEntry {
-  _id: string;
-  name?: string;
-}
-export interface SubCategoryEntry {
-  _id: string;
-  name?: string;
-  catId?: string;
 }
 
 // Bodies of the merchant requests
@@ -399,19 +189,65 @@ export interface OnboardingRecord {
   docList?: string[];
 }
 
-export interface DocumentEntry {
-  _id: string;
-  name?: string;
-}
 export interface DocumentListBody {
   packId: string;
 }
 
-// Media host
+// Records of the replies
 
-export interface UploadReply {
-  status?: boolean;
-  msg?: string;
-  result?: { _id?: string; url?: string; [field: string]: unknown };
-  [field: string]: unknown;
-}
+export type CounterRecord = Wire<z.infer<typeof S.counterRecord>>;
+export type DayRow = Wire<z.infer<typeof S.dayRow>>;
+export type SnapshotRecord = Wire<z.infer<typeof S.snapshotRecord>>;
+export type PackageRow = Wire<z.infer<typeof S.packageRow>>;
+export type MediaRef = Wire<z.infer<typeof S.mediaRef>>;
+export type UserProfile = Wire<z.infer<typeof S.userProfile>>;
+export type NotificationRecord = Wire<z.infer<typeof S.notificationRecord>>;
+export type AddressRecord = Wire<z.infer<typeof S.addressRecord>>;
+export type MerchantListEntry = Wire<z.infer<typeof S.merchantListEntry>>;
+export type PhoneNumbers = Wire<z.infer<typeof S.phoneNumbers>>;
+export type ClockTime = Wire<z.infer<typeof S.clockTime>>;
+export type OpeningPeriod = Wire<z.infer<typeof S.openingPeriod>>;
+export type ImageRecord = Wire<z.infer<typeof S.imageRecord>>;
+export type NamedRef = Wire<z.infer<typeof S.namedRef>>;
+export type LatLng = Wire<z.infer<typeof S.latLng>>;
+export type MerchantRecord = Wire<z.infer<typeof S.merchantRecord>>;
+export type SubscriptionRecord = Wire<z.infer<typeof S.subscriptionRecord>>;
+export type TransactionRecord = Wire<z.infer<typeof S.transactionRecord>>;
+export type PurchasedService = Wire<z.infer<typeof S.purchasedService>>;
+export type SupportTicket = Wire<z.infer<typeof S.supportTicket>>;
+export type TicketActivity = Wire<z.infer<typeof S.ticketActivity>>;
+export type TicketDetail = Wire<z.infer<typeof S.ticketDetail>>;
+export type ServiceItem = Wire<z.infer<typeof S.serviceItem>>;
+export type PackageRecord = Wire<z.infer<typeof S.packageRecord>>;
+export type StateEntry = Wire<z.infer<typeof S.stateEntry>>;
+export type CategoryEntry = Wire<z.infer<typeof S.categoryEntry>>;
+export type SubCategoryEntry = Wire<z.infer<typeof S.subCategoryEntry>>;
+export type DocumentEntry = Wire<z.infer<typeof S.documentEntry>>;
+
+// Replies, one per operation
+
+/** Body of a sign-in reply, kept whole in the login and OTP slices (without `token` on disk). */
+export type SignInReply = Wire<z.infer<typeof S.signInReply>>;
+export type CountersReply = Wire<z.infer<typeof S.countersReply>>;
+/** Reply to a "FTD" snapshot. */
+export type SnapshotReply = Wire<z.infer<typeof S.snapshotReply>>;
+/** Reply to a period report. */
+export type ReportReply = Wire<z.infer<typeof S.reportReply>>;
+export type ParticipationReply = Wire<z.infer<typeof S.participationReply>>;
+export type MerchantListReply = Wire<z.infer<typeof S.merchantListReply>>;
+export type ProfileReply = Wire<z.infer<typeof S.profileReply>>;
+export type NotificationsReply = Wire<z.infer<typeof S.notificationsReply>>;
+export type MerchantReply = Wire<z.infer<typeof S.merchantReply>>;
+export type SubscriptionsReply = Wire<z.infer<typeof S.subscriptionsReply>>;
+export type TransactionsReply = Wire<z.infer<typeof S.transactionsReply>>;
+export type ServicesReply = Wire<z.infer<typeof S.servicesReply>>;
+export type SupportReply = Wire<z.infer<typeof S.supportReply>>;
+export type TicketReply = Wire<z.infer<typeof S.ticketReply>>;
+export type StatesReply = Wire<z.infer<typeof S.statesReply>>;
+export type CategoriesReply = Wire<z.infer<typeof S.categoriesReply>>;
+export type SubCategoriesReply = Wire<z.infer<typeof S.subCategoriesReply>>;
+export type ServiceItemsReply = Wire<z.infer<typeof S.serviceItemsReply>>;
+export type IdReply = Wire<z.infer<typeof S.idReply>>;
+export type PackagesReply = Wire<z.infer<typeof S.packagesReply>>;
+export type DocumentsReply = Wire<z.infer<typeof S.documentsReply>>;
+export type UploadReply = Wire<z.infer<typeof S.uploadReply>>;

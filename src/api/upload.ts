@@ -1,10 +1,10 @@
 import axios, { AxiosError, type AxiosProgressEvent } from 'axios';
 
 import { config } from '../app/config';
-import { isRecord } from '../lib/record';
 import { imageResize } from '../platform/imageResize';
 import { toFilePart } from './filePart';
 import { fileNameOf, type FilePart, type UploadablePhoto } from './filePartTypes';
+import { check, uploadReply } from './schemas';
 import type { PickedPhoto, UploadReply } from './types';
 
 const UPLOAD_PATH = '/upload/media';
@@ -142,8 +142,9 @@ function parseReply(status: number, text: unknown): UploadReply {
   } catch {
     body = undefined;
   }
-  if (!isRecord(body)) {
-    throw new Error(`The media host's reply is not JSON (HTTP ${status})`);
+  const checked = check(uploadReply, body);
+  if (!checked.ok) {
+    throw new Error(`The media host's reply is not a JSON object (HTTP ${status})`);
   }
-  return body as UploadReply;
+  return checked.value;
 }

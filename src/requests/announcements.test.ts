@@ -3,7 +3,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import { onPost, useMsw as serveBackOffice, type PostOptions } from '../../test/msw';
 import { merchantApi } from '../api/merchantService';
-import type { DataReply, StateEntry } from '../api/types';
+import type { StatesReply } from '../api/types';
 import { rootReducer } from '../store/rootReducer';
 import { merchantBusy, runLoad, runSave } from '.';
 
@@ -47,7 +47,7 @@ describe('what a screen reader hears of a request', () => {
 
   it('a refusal of a load, at once', async () => {
     onPost('/app/get-states', { status: false, msg: 'No states for this country' });
-    await runLoad<DataReply<StateEntry[]>>({
+    await runLoad<StatesReply>({
       dispatch: jest.fn(),
       toastRefusal: true,
       call: (token) => merchantApi.GetState(undefined, token),

@@ -1,8 +1,8 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import type { ApiReply, ReplyEnvelope } from '../api/types';
+import type { Accepted, ApiReply, ReplyEnvelope } from '../api/types';
 import { saveHolds } from './busy';
-import { answerOf, reportFailure, storedToken, toastMsg } from './reply';
+import { reportFailure, storedToken, toastMsg } from './reply';
 
 export type LoadOutcome = 'accepted' | 'refused' | 'failed';
 
@@ -14,7 +14,7 @@ export interface LoadOptions<R extends ReplyEnvelope> {
   setsBusy?: boolean;
   call: (token: string) => Promise<ApiReply<R>>;
   /** Runs on an accepted reply, before the busy flag is cleared; a throw counts as a failure. */
-  onAccepted: (body: R) => void;
+  onAccepted: (body: Accepted<R>) => void;
   /** Runs on a refused reply (`status` false). */
   onRefused?: (body: R) => void;
   /** Extra test of an accepted reply (the merchant list also wants HTTP 200). */
@@ -28,8 +28,8 @@ export interface LoadOptions<R extends ReplyEnvelope> {
 }
 
 /**
- * One request of a screen: token, busy flag, call, then the outcome into the store.
- * A reply without a JSON object body counts as a failed request.
+ * One request of a screen: token, busy flag, call, then the outcome into the store. The service
+ * has checked the reply against its schema: one that failed it is a failed request.
  */
 export async function runLoad<R extends ReplyEnvelope>(opts: LoadOptions<R>): Promise<LoadOutcome> {
   const { dispatch, busy, setsBusy = true, failureToast = 'Request Failed' } = opts;
@@ -42,10 +42,10 @@ export async function runLoad<R extends ReplyEnvelope>(opts: LoadOptions<R>): Pr
   const token = opts.token ?? (await storedToken());
   if (busy && setsBusy) dispatch(busy(true));
   try {
-    const reply = await answerOf(opts.call, token);
+    const reply = await opts.call(token);
     const body = reply.data;
     if (body.status === true && (opts.accept ? opts.accept(reply) : true)) {
-      opts.onAccepted(body);
+      opts.onAccepted(body as Accepted<R>);
       clearBusy();
       return 'accepted';
     }

@@ -1,5 +1,4 @@
-import type { ApiReply, ReplyEnvelope } from '../api/types';
-import { isRecord } from '../lib/record';
+import type { ReplyEnvelope } from '../api/types';
 import { logger } from '../platform/logger';
 import { toast } from '../platform/toast';
 import { readToken } from '../store/keyValue';
@@ -10,16 +9,6 @@ export function storedToken(): Promise<string> {
     logger.log('err', e);
     return '';
   });
-}
-
-/** Sends the request; a reply without a JSON object body counts as a failed request (throws). */
-export async function answerOf<R extends ReplyEnvelope>(
-  call: (token: string) => Promise<ApiReply<R>>,
-  token: string,
-): Promise<ApiReply<R>> {
-  const reply = await call(token);
-  if (!isRecord(reply.data)) throw new Error('Reply is not a JSON object');
-  return reply;
 }
 
 /** Logs a failed request and shows its toast (none when null). */

@@ -9,7 +9,7 @@ import {
 } from '../../test/msw';
 import { currentRouteName, renderApp } from '../../test/renderApp';
 import { merchantApi } from '../api/merchantService';
-import type { AddressUpdateBody, DataReply, ReplyEnvelope, StateEntry } from '../api/types';
+import type { AddressUpdateBody, ReplyEnvelope, StateEntry, StatesReply } from '../api/types';
 import { goBack, navigate } from '../navigation/navigator';
 import { toast } from '../platform/toast';
 import {
@@ -165,7 +165,7 @@ describe('the save runner', () => {
 describe('the load runner', () => {
   const states: StateEntry[] = [{ _id: 'st-wb', name: 'West Bengal' }];
   const loadStates = (app: Awaited<ReturnType<typeof openEditor>>, setsBusy?: boolean) =>
-    runLoad<DataReply<StateEntry[]>>({
+    runLoad<StatesReply>({
       dispatch: app.store.dispatch,
       busy: merchantBusy.set,
       setsBusy,

@@ -2,13 +2,13 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import type { ApiReply, ReplyEnvelope } from '../api/types';
+import type { Accepted, ApiReply, ReplyEnvelope } from '../api/types';
 import { goBack, topRouteKey } from '../navigation/navigator';
 import { toast } from '../platform/toast';
 import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import { holdBusy, releaseBusy, type BusyFlag } from './busy';
-import { answerOf, reportFailure, storedToken, toastMsg } from './reply';
+import { reportFailure, storedToken, toastMsg } from './reply';
 
 /** "busy": the flag was set at the press, so nothing was sent. */
 export type SaveOutcome = 'accepted' | 'refused' | 'failed' | 'busy';
@@ -16,14 +16,14 @@ export type SaveOutcome = 'accepted' | 'refused' | 'failed' | 'busy';
 export interface SaveOptions<R extends ReplyEnvelope = ReplyEnvelope> {
   call: (token: string) => Promise<ApiReply<R>>;
   /** The store action(s) of an accepted reply. */
-  apply?: (body: R) => UnknownAction | readonly UnknownAction[] | void;
+  apply?: (body: Accepted<R>) => UnknownAction | readonly UnknownAction[] | void;
   /**
    * `_id` of the merchant the save is for: `apply` lands only while that merchant is still the
    * open one (`customer.singleMerchant`), not on one opened since.
    */
   merchantId?: string;
   /** How an accepted save leaves its screen (given the reply); going back unless given. */
-  leave?: (body: R) => void;
+  leave?: (body: Accepted<R>) => void;
   /**
    * A fixed text in place of the reply's `msg` on an accepted reply; null for none, when `leave`
    * shows it itself (a dialog that closes would take its toast with it).
@@ -60,7 +60,7 @@ export async function runSave<R extends ReplyEnvelope>(
   };
   try {
     const token = await storedToken();
-    const { data: body } = await answerOf(opts.call, token);
+    const { data: body } = await opts.call(token);
     if (body.status !== true) {
       toastMsg(body, true);
       clearBusy();
@@ -69,12 +69,12 @@ export async function runSave<R extends ReplyEnvelope>(
     if (opts.acceptedToast === undefined) toastMsg(body);
     else if (opts.acceptedToast !== null) toast.short(opts.acceptedToast);
     if (opts.merchantId === undefined || openMerchantId(store) === opts.merchantId) {
-      const actions = opts.apply?.(body);
+      const actions = opts.apply?.(body as Accepted<R>);
       if (actions) for (const action of [actions].flat()) store.dispatch(action);
     }
     clearBusy();
     if (screen !== undefined && topRouteKey() === screen) {
-      if (opts.leave) opts.leave(body);
+      if (opts.leave) opts.leave(body as Accepted<R>);
       else goBack();
     }
     return 'accepted';

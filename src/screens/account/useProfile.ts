@@ -1,7 +1,6 @@
 import { useCallback, useEffect } from 'react';
 
 import { dashboardApi } from '../../api/dashboardService';
-import { isRecord } from '../../lib/record';
 import { runLoad } from '../../requests';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setLoading, setProfileData } from '../../store/profileSlice';
@@ -19,7 +18,7 @@ export function useProfile() {
         busy: setLoading,
         call: (token) => dashboardApi.GetProfile(undefined, token),
         onAccepted: (body) => {
-          if (isRecord(body.result)) dispatch(setProfileData(body.result));
+          if (body.result) dispatch(setProfileData(body.result));
         },
       }),
     [dispatch],

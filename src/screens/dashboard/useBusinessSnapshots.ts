@@ -39,7 +39,7 @@ export function useBusinessSnapshots(kind: CardKind) {
             busy: setLoading,
             call: (token) => dashboardApi.MTDParticipation({ date: toDayText(day) }, token),
             onAccepted: (body) => {
-              dispatch(setMTDparticipation(listOf<PackageRow>(body.result)));
+              dispatch(setMTDparticipation(body.result ?? []));
             },
           }),
     [dispatch, kind],

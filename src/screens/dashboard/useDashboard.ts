@@ -2,9 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { dashboardApi } from '../../api/dashboardService';
-import type { NotificationRecord } from '../../api/types';
 import { runLoad, storedToken } from '../../requests';
-import { listOf } from '../../lib/record';
 import { inAppUpdate } from '../../platform/inAppUpdate';
 import { logger } from '../../platform/logger';
 import { setDashboardData, setLoading, setNotificationData } from '../../store/dashboardSlice';
@@ -75,7 +73,7 @@ export function useDashboard() {
         token,
         call: (t) => dashboardApi.GetNotifications({ id: uid }, t),
         onAccepted: (body) => {
-          dispatch(setNotificationData(listOf<NotificationRecord>(body.docs)));
+          dispatch(setNotificationData(body.docs ?? []));
         },
       }),
     [dispatch],

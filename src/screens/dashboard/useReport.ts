@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { dashboardApi } from '../../api/dashboardService';
-import type { CounterRecord, DayRow, SnapshotBody } from '../../api/types';
+import type { CounterRecord, DayRow, PeriodSnapshotBody } from '../../api/types';
 import { runLoad } from '../../requests';
-import { isRecord, listOf } from '../../lib/record';
 import type { RootStackParamList } from '../../navigation/routes';
 import { setLoading } from '../../store/dashboardSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -22,7 +21,7 @@ export function useReport(params: ReportParams) {
   useEffect(() => {
     // No parameters (opened from the side menu): no body at all.
     const body =
-      date === undefined && type === undefined ? undefined : ({ date, type } as SnapshotBody);
+      date === undefined && type === undefined ? undefined : ({ date, type } as PeriodSnapshotBody);
     void runLoad({
       dispatch,
       busy: setLoading,
@@ -30,9 +29,8 @@ export function useReport(params: ReportParams) {
       // Sent as received: a date-time travels as ISO 8601 UTC text, "DD/MM/YYYY" as it is.
       call: (token) => dashboardApi.BusinessSnapshots(body, token),
       onAccepted: (reply) => {
-        setRows(listOf<DayRow>(reply.result));
-        const sum = 'total' in reply ? reply.total : undefined;
-        setTotal(isRecord<CounterRecord>(sum) ? sum : {});
+        setRows(reply.result ?? []);
+        setTotal(reply.total ?? {});
       },
     });
   }, [dispatch, date, type]);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { merchantApi } from '../../api/merchantService';
-import type { DocsReply, ServiceItem } from '../../api/types';
+import type { ServiceItem } from '../../api/types';
 import { navigate } from '../../navigation/navigator';
 import { toast } from '../../platform/toast';
 import { merchantBusy, replyMessage, runLoad, useSave } from '../../requests';
@@ -16,21 +16,19 @@ import { heldItemsOf, itemsLoaded } from './items/heldItems';
  * never sets the busy flag, it only clears it; a reply lands only while `id` is the open merchant.
  */
 async function loadItems(dispatch: AppDispatch, getState: () => RootState, id: string) {
-  await runLoad<DocsReply<ServiceItem>>({
+  await runLoad({
     dispatch,
     busy: setLoading,
     setsBusy: false,
     call: (token) => merchantApi.GetServicesItems({ id }, token),
     toastRefusal: true,
     onAccepted: (body) => {
-      if (!Array.isArray(body.docs)) throw new Error('Reply without a docs list');
       if (getState().customer?.singleMerchant?._id !== id) return;
       for (const action of itemsLoaded(body.docs, id)) dispatch(action);
     },
   });
 }
 
-/** The `msg` of a reply, when it has one to show. */
 /**
  * The service items of merchant `id` with their load, pull-to-refresh, manage dialog and delete.
  *
@@ -100,7 +98,7 @@ export function useBusinessInformationItems(id: string) {
     const outcome = await save({
       call: async (token) => {
         const reply = await merchantApi.postDeleteService({ pid }, token);
-        msg = replyMessage(reply.data ?? {}, null);
+        msg = replyMessage(reply.data, null);
         return reply;
       },
       apply: () => setDeleteService({ pid }),

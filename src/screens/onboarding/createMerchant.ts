@@ -1,21 +1,16 @@
 import { dashboardApi } from '../../api/dashboardService';
 import { merchantApi } from '../../api/merchantService';
-import type {
-  MerchantListEntry,
-  OnboardingRecord,
-  PickedPhoto,
-  UploadReply,
-} from '../../api/types';
+import type { OnboardingRecord, PickedPhoto, UploadReply } from '../../api/types';
 import { uploadPhoto } from '../../api/upload';
 import { nationalDigits } from '../../lib/phone';
-import { isRecord, recordsOf } from '../../lib/record';
+import { isRecord } from '../../lib/record';
 import { asText } from '../../lib/text';
 import { reset } from '../../navigation/navigator';
 import { logger } from '../../platform/logger';
 import { toast } from '../../platform/toast';
 import { onboardingBusy, type SaveStore } from '../../requests';
 import { holdBusy, releaseBusy } from '../../requests/busy';
-import { answerOf, reportFailure, toastMsg } from '../../requests/reply';
+import { reportFailure, toastMsg } from '../../requests/reply';
 import { STEP1_DEFAULTS } from './step1/step1Schema';
 
 export const UPLOAD_FAILED = 'Image upload failed';
@@ -71,14 +66,13 @@ const unanswered = new WeakSet<OnboardingRecord>();
  * list; null when the list has none. A list that cannot be read throws.
  */
 async function businessWithMobile(record: OnboardingRecord, token: string): Promise<string | null> {
-  const reply = await answerOf((bearer) => dashboardApi.postGetCustomer(undefined, bearer), token);
-  const list: unknown = reply.data.result;
-  if (reply.status !== 200 || reply.data.status !== true || !Array.isArray(list)) {
+  const { status, data: body } = await dashboardApi.postGetCustomer(undefined, token);
+  if (status !== 200 || body.status !== true) {
     throw new Error('The merchant list could not be read');
   }
   const wanted = nationalDigits(record.mobile);
   if (wanted === '') return null;
-  const entry = recordsOf<MerchantListEntry>(list).find((e) => nationalDigits(e.mobile) === wanted);
+  const entry = body.result.find((e) => nationalDigits(e.mobile) === wanted);
   const id = entry?.profile?._id;
   return typeof id === 'string' && id !== '' ? id : null;
 }
@@ -95,8 +89,8 @@ async function uploadAvatar(record: OnboardingRecord, token: string): Promise<bo
   let id = '';
   try {
     const uploaded: UploadReply = await uploadPhoto(photo, token);
-    const given = isRecord(uploaded.result) ? uploaded.result._id : undefined;
-    if (typeof given === 'string' && given !== '') id = given;
+    const given = uploaded.result?._id;
+    if (given) id = given;
     else logger.log('err', `The media host kept no photo: ${asText(uploaded.msg)}`);
   } catch (e) {
     logger.log('err', e);
@@ -143,10 +137,7 @@ export async function createMerchant(
     }
   }
   try {
-    const { data: body } = await answerOf(
-      (bearer) => merchantApi.postMerchantData(record, bearer),
-      token,
-    );
+    const { data: body } = await merchantApi.postMerchantData(record, token);
     unanswered.delete(record);
     toastMsg(body);
     if (body.status !== true) return 'refused';

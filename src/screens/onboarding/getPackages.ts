@@ -1,8 +1,6 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { merchantApi } from '../../api/merchantService';
-import type { DataReply, PackageRecord } from '../../api/types';
-import { listOf } from '../../lib/record';
 import { runLoad } from '../../requests';
 import { setLoading, setPackagesData } from '../../store/merchantSlice';
 
@@ -11,11 +9,11 @@ import { setLoading, setPackagesData } from '../../store/merchantSlice';
  * load only clears it.
  */
 export function getPackages(dispatch: Dispatch<UnknownAction>, setsBusy: boolean) {
-  return runLoad<DataReply<PackageRecord[]>>({
+  return runLoad({
     dispatch,
     busy: setLoading,
     setsBusy,
     call: (token) => merchantApi.GetPackages(undefined, token),
-    onAccepted: (body) => dispatch(setPackagesData(listOf(body.data))),
+    onAccepted: (body) => dispatch(setPackagesData(body.data ?? [])),
   });
 }

@@ -2,9 +2,8 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { dashboardApi } from '../../api/dashboardService';
 import { describeFailure, isApiFailure } from '../../api/errors';
-import type { ApiReply, ProfileRequest, ResultReply, UserProfile } from '../../api/types';
+import type { ApiReply, ProfileReply, ProfileRequest } from '../../api/types';
 import { runLoad, type LoadOutcome } from '../../requests';
-import { isRecord } from '../../lib/record';
 import { device } from '../../platform/device';
 import type { DeviceDetails } from '../../platform/device/types';
 import { logger } from '../../platform/logger';
@@ -54,7 +53,7 @@ export async function gatherProfileRequest(afterDetails?: () => void): Promise<P
 }
 
 /** HTTP 401 and 403: the back office answered, and refused the token. */
-function refusedToken<T>(e: unknown): ApiReply<ResultReply<T>> {
+function refusedToken(e: unknown): ApiReply<ProfileReply> {
   const status = isApiFailure(e) ? e.response?.status : undefined;
   if (status !== 401 && status !== 403) throw e;
   logger.log('API Request Failed', describeFailure(e));
@@ -75,9 +74,9 @@ export function sendProfileRequest(
     dispatch,
     busy: setLoading,
     token,
-    call: (t) => dashboardApi.GetProfile(body, t).catch(refusedToken<UserProfile>),
+    call: (t) => dashboardApi.GetProfile(body, t).catch(refusedToken),
     onAccepted: (reply) => {
-      if (isRecord(reply.result)) dispatch(setProfileData(reply.result));
+      if (reply.result) dispatch(setProfileData(reply.result));
     },
     failureToast: null,
   });

@@ -29,7 +29,7 @@ export function useEditAddress(id: string, address: AddressRecord | undefined) {
       setsBusy: false,
       toastRefusal: true,
       call: (token) => merchantApi.GetState(undefined, token),
-      onAccepted: (reply) => dispatch(setStates(listOf<StateEntry>(reply.data))),
+      onAccepted: (reply) => dispatch(setStates(reply.data ?? [])),
     });
   }, [dispatch]);
 

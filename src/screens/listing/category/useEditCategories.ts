@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { merchantApi } from '../../../api/merchantService';
-import type { CategoryEntry, DataReply, NamedRef, SubCategoryEntry } from '../../../api/types';
-import { listOf, recordsOf } from '../../../lib/record';
+import type { CategoryEntry, NamedRef, SubCategoryEntry } from '../../../api/types';
 import { merchantBusy, runLoad, useSave } from '../../../requests';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import {
@@ -31,20 +30,20 @@ export function useEditCategories(id: string, current: CurrentCategories, catego
   const [chosen, setChosen] = useState<CurrentCategories>({});
 
   useEffect(() => {
-    void runLoad<DataReply<CategoryEntry[]>>({
+    void runLoad({
       dispatch,
       toastRefusal: true,
       call: (token) => merchantApi.GetCategory(undefined, token),
-      onAccepted: (body) => dispatch(setGetCategory(recordsOf(listOf(body.data)))),
+      onAccepted: (body) => dispatch(setGetCategory(body.data ?? [])),
     });
     // Only a failure clears the flag: `setsBusy: false`.
-    void runLoad<DataReply<SubCategoryEntry[]>>({
+    void runLoad({
       dispatch,
       busy: setLoading,
       setsBusy: false,
       toastRefusal: true,
       call: (token) => merchantApi.GetSubCategory(undefined, token),
-      onAccepted: (body) => dispatch(setGetSubCategory(recordsOf(listOf(body.data)))),
+      onAccepted: (body) => dispatch(setGetSubCategory(body.data ?? [])),
     });
   }, [dispatch]);
 

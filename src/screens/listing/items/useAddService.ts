@@ -4,7 +4,6 @@ import { useStore } from 'react-redux';
 import { merchantApi } from '../../../api/merchantService';
 import type { AddServiceBody, ApiReply, IdReply, ServiceItem } from '../../../api/types';
 import { wholePrice } from '../../../lib/price';
-import { isRecord } from '../../../lib/record';
 import { merchantBusy, useSave } from '../../../requests';
 import type { RootState } from '../../../store/rootReducer';
 import { useSchemaForm } from '../../../widgets/form';
@@ -22,13 +21,12 @@ const ITEM_CREATED = 'Service item created successfully';
  * when the list cannot be had.
  */
 async function madeEarlier(body: AddServiceBody, known: ServiceItem[] | null, token: string) {
-  const reply = await merchantApi.GetServicesItems({ id: body.busId }, token);
-  const docs = reply.data?.docs;
-  if (reply.data?.status !== true || !Array.isArray(docs)) throw new Error('No item list');
+  const { data: reply } = await merchantApi.GetServicesItems({ id: body.busId }, token);
+  if (reply.status !== true) throw new Error('No item list');
+  const { docs } = reply;
   const held = new Set((known ?? []).map((item) => item._id));
   const made = docs.findLast(
     (item) =>
-      isRecord(item) &&
       typeof item.title === 'string' &&
       item.title.trim() === body.title.trim() &&
       item.price === body.price &&
@@ -86,7 +84,7 @@ export function useAddService(id: string, uId: string) {
             }
             unanswered.current = true;
             const reply = await merchantApi.GetAddService(body, token);
-            if (isRecord(reply.data)) unanswered.current = false;
+            unanswered.current = false;
             return reply;
           },
           apply: (reply) => {
@@ -94,7 +92,7 @@ export function useAddService(id: string, uId: string) {
             const { image: _mediaId, ...fields } = body;
             const added: ServiceItem = {
               ...fields,
-              _id: typeof reply.id === 'string' ? reply.id : '',
+              _id: reply.id ?? '',
               ...(image ? { image } : {}),
             };
             return itemAdded(store.getState().customer, added, id);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { merchantApi } from '../../../api/merchantService';
-import type { DocReply, MerchantRecord } from '../../../api/types';
+import type { MerchantRecord } from '../../../api/types';
 import { runLoad, storedToken } from '../../../requests';
 import { isRecord } from '../../../lib/record';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -25,16 +25,12 @@ export function useMerchantDetails(id: string) {
     dispatch(setLoading(false));
     void storedToken().then((token) => {
       // Given the token, the runner sets the flag before it returns: both land in one render.
-      void runLoad<DocReply<MerchantRecord>>({
+      void runLoad({
         dispatch,
         busy: setLoading,
         token,
         call: (t) => merchantApi.GetMerchantinfo({ id }, t),
         onAccepted: (body) => {
-          // A reply without the record is no success: the record held before stays.
-          if (!isRecord<MerchantRecord>(body.doc)) {
-            throw new Error('Reply without a merchant record');
-          }
           dispatch(setSingleMerchantData(body.doc));
         },
       });

@@ -1,8 +1,9 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { useEffect } from 'react';
 
 import { merchantApi } from '../../../api/merchantService';
 import type {
+  Accepted,
   ApiReply,
   PurchasedService,
   ReplyEnvelope,
@@ -29,44 +30,57 @@ interface Lists {
 }
 export type ListName = keyof Lists;
 
-type ListReply = ReplyEnvelope & { result?: unknown; docs?: unknown };
-
-interface Source<T> {
-  call(id: string, token: string): Promise<ApiReply<ListReply>>;
-  /** The payload field of the reply that holds the list. */
-  field: 'result' | 'docs';
-  store(list: T[]): UnknownAction;
-  /** Sets the busy flag before reading the token, instead of clearing it first. */
-  busyFirst?: boolean;
+/** One load of a tab's list: the request, and the store action of its accepted reply. */
+function loadList<R extends ReplyEnvelope>(
+  dispatch: Dispatch<UnknownAction>,
+  call: (token: string) => Promise<ApiReply<R>>,
+  store: (body: Accepted<R>) => UnknownAction,
+) {
+  return runLoad({
+    dispatch,
+    busy: setLoading,
+    call,
+    onAccepted: (body) => {
+      dispatch(store(body));
+    },
+  });
 }
 
-const SOURCES: { [K in ListName]: Source<Lists[K]> } = {
-  subscriptions: {
-    call: (id, token) => merchantApi.GetSubscriptions({ busId: id }, token),
-    field: 'result',
-    store: setSubscriptionsData,
-  },
-  transections: {
-    call: (id, token) => merchantApi.GetTransections({ busId: id }, token),
-    field: 'docs',
-    store: setTransectionsData,
-    busyFirst: true,
-  },
-  services: {
-    call: (id, token) => merchantApi.GetService({ id }, token),
-    field: 'docs',
-    store: setServiceData,
-  },
-  support: {
-    call: (id, token) => merchantApi.GetSupport({ id }, token),
-    field: 'docs',
-    store: setSupportData,
-  },
+const LOADS: {
+  [K in ListName]: (dispatch: Dispatch<UnknownAction>, id: string) => Promise<unknown>;
+} = {
+  subscriptions: (dispatch, id) =>
+    loadList(
+      dispatch,
+      (token) => merchantApi.GetSubscriptions({ busId: id }, token),
+      (body) => setSubscriptionsData(body.result),
+    ),
+  transections: (dispatch, id) =>
+    loadList(
+      dispatch,
+      (token) => merchantApi.GetTransections({ busId: id }, token),
+      (body) => setTransectionsData(body.docs),
+    ),
+  services: (dispatch, id) =>
+    loadList(
+      dispatch,
+      (token) => merchantApi.GetService({ id }, token),
+      (body) => setServiceData(body.docs),
+    ),
+  support: (dispatch, id) =>
+    loadList(
+      dispatch,
+      (token) => merchantApi.GetSupport({ id }, token),
+      (body) => setSupportData(body.docs),
+    ),
 };
+
+/** The tabs whose load sets the busy flag before reading the token, instead of clearing it first. */
+const BUSY_FIRST: readonly ListName[] = ['transections'];
 
 /**
  * The list of one record tab: loads it afresh each time the tab is created and answers what the
- * store holds. A reply whose list is not a list counts as a failed request.
+ * store holds. A reply without its list fails its schema: a failed request.
  */
 export function useRecordList<K extends ListName>(name: K, id: string) {
   const dispatch = useAppDispatch();
@@ -74,18 +88,8 @@ export function useRecordList<K extends ListName>(name: K, id: string) {
   const list = useAppSelector((s) => s.singleMerchant?.[name]) as Lists[K][] | undefined;
 
   useEffect(() => {
-    const source = SOURCES[name] as Source<Lists[K]>;
-    dispatch(setLoading(source.busyFirst === true));
-    void runLoad<ListReply>({
-      dispatch,
-      busy: setLoading,
-      call: (token) => source.call(id, token),
-      onAccepted: (body) => {
-        const received = body[source.field];
-        if (!Array.isArray(received)) throw new Error(`Reply without a ${source.field} list`);
-        dispatch(source.store(received as Lists[K][]));
-      },
-    });
+    dispatch(setLoading(BUSY_FIRST.includes(name)));
+    void LOADS[name](dispatch, id);
   }, [dispatch, name, id]);
 
   // Entries that are no records (from a faulty reply or snapshot) are not drawn.

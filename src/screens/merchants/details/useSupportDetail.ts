@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { merchantApi } from '../../../api/merchantService';
-import type { DocReply, TicketActivity, TicketDetail } from '../../../api/types';
+import type { TicketActivity, TicketDetail } from '../../../api/types';
 import { runLoad, storedToken } from '../../../requests';
 import { isRecord, recordsOf } from '../../../lib/record';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -21,12 +21,11 @@ export function useSupportDetail(supportID: string) {
     const load = async () => {
       const token = await storedToken();
       if (live) setBusy(true);
-      await runLoad<DocReply<TicketDetail>>({
+      await runLoad({
         dispatch,
         token,
         call: (t) => merchantApi.GetSingleSupport({ spId: supportID }, t),
         onAccepted: (body) => {
-          if (!isRecord<TicketDetail>(body.doc)) throw new Error('Reply without a ticket record');
           dispatch(setSingleSupport(body.doc));
         },
       });

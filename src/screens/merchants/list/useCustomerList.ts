@@ -2,7 +2,7 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { dashboardApi } from '../../../api/dashboardService';
-import type { ApiReply, MerchantListEntry, ResultReply } from '../../../api/types';
+import type { ApiReply, MerchantListEntry, MerchantListReply } from '../../../api/types';
 import { runLoad, storedToken } from '../../../requests';
 import { recordsOf } from '../../../lib/record';
 import { searchMerchants } from '../../../lib/search';
@@ -11,22 +11,10 @@ import { toast } from '../../../platform/toast';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { setCustomerData, setLoading } from '../../../store/merchantSlice';
 
-type ListReply = ResultReply<MerchantListEntry[]>;
-
 const NO_MERCHANTS: MerchantListEntry[] = [];
 
 /** The merchant list is taken only from an HTTP 200 reply. */
-const accept = (reply: ApiReply<ListReply>) => reply.status === 200;
-
-/**
- * The list of an accepted reply. A reply without a list is a fault of the reply (runLoad then
- * reports a failed request); entries that are not records are no merchants and are left out.
- */
-function merchantsOf(body: ListReply): MerchantListEntry[] {
-  const list: unknown = body.result;
-  if (!Array.isArray(list)) throw new Error('The merchant list reply has no list');
-  return recordsOf<MerchantListEntry>(list);
-}
+const accept = (reply: ApiReply<MerchantListReply>) => reply.status === 200;
 
 /** One load of the list into the slice; the pull-to-refresh sets no busy flag. */
 function loadMerchants(
@@ -34,14 +22,14 @@ function loadMerchants(
   token: string | undefined,
   busy?: typeof setLoading,
 ) {
-  return runLoad<ListReply>({
+  return runLoad({
     dispatch,
     busy,
     token,
     call: (t) => dashboardApi.postGetCustomer(undefined, t),
     accept,
     onAccepted: (body) => {
-      dispatch(setCustomerData(merchantsOf(body)));
+      dispatch(setCustomerData(body.result));
     },
   });
 }

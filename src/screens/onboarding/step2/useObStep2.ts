@@ -2,17 +2,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { onboardingApi } from '../../../api/onboardingService';
-import type {
-  DocumentEntry,
-  OnboardingRecord,
-  PackageRecord,
-  ResultReply,
-} from '../../../api/types';
+import type { OnboardingRecord, PackageRecord } from '../../../api/types';
 import { listOf, recordsOf } from '../../../lib/record';
 import { navigate, topRouteKey } from '../../../navigation/navigator';
 import { toast } from '../../../platform/toast';
 import { onboardingBusy, storedToken } from '../../../requests';
-import { answerOf, reportFailure, toastMsg } from '../../../requests/reply';
+import { reportFailure, toastMsg } from '../../../requests/reply';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
 import { getPackages } from '../getPackages';
@@ -25,16 +20,12 @@ import { createMerchant, emptyRecord, underOnboardingFlag } from '../createMerch
  */
 async function documentsFor(packId: string, token: string) {
   try {
-    const { data: body } = await answerOf<ResultReply<DocumentEntry[]>>(
-      (bearer) => onboardingApi.getDocumentList({ packId }, bearer),
-      token,
-    );
+    const { data: body } = await onboardingApi.getDocumentList({ packId }, token);
     if (body.status !== true) {
       toastMsg(body);
       return null;
     }
-    if (!Array.isArray(body.result)) throw new Error('The document list reply has no result list');
-    return { documents: recordsOf<DocumentEntry>(body.result), body };
+    return { documents: body.result, body };
   } catch (e) {
     reportFailure(e, 'Request Failed');
     return null;
