@@ -9,7 +9,7 @@ import { isApiFailure, describeFailure } from './errors';
 import { merchantApi } from './merchantService';
 import { onboardingApi } from './onboardingService';
 import { signInApi } from './signInService';
-import { forwardTo, startTestServer, type TestServer } from '../../test/testServer';
+import { forwardTo, sendJson, startTestServer, type TestServer } from '../../test/testServer';
 import { uploadMedia } from './upload';
 
 /** Ids that the cases need, gathered as they go. */
@@ -640,5 +640,55 @@ describe('authorised services', () => {
   test('a refused change is a reply with status false and its msg', async () => {
     const reply = await merchantApi.postVerifyMerchent(merchantDetails('9000000101'), c.token);
     expect(reply.data).toEqual({ status: false, msg: expect.stringMatching(/already registered/) });
+  });
+});
+
+describe('a reply that fails its schema', () => {
+  afterEach(() => wire.setHandler(forwardTo(bo.apiUrl)));
+
+  // Each answered over HTTP 200 with a body that is JSON but not the operation's reply.
+  test.each<[string, () => Promise<unknown>, object, string]>([
+    [
+      'a change without a boolean status',
+      () => merchantApi.GetUpdateLocation({ id: 'b1', latitude: 1, longitude: 2 }, 't'),
+      { status: 'true', msg: 'Location updated' },
+      '/app/merchant/update-location does not fit its schema: status: invalid_type (expected boolean)',
+    ],
+    [
+      'the merchant list without its list',
+      () => dashboardApi.postGetCustomer(undefined, 't'),
+      { status: true, result: { merchants: [] } },
+      '/app/rm/get-all-merchant does not fit its schema: result: invalid_type (expected array)',
+    ],
+    [
+      'a merchant without its record',
+      () => merchantApi.GetMerchantinfo({ id: 'b1' }, 't'),
+      { status: true, doc: 'b1' },
+      '/app/merchant/get does not fit its schema: doc: invalid_type (expected object)',
+    ],
+    [
+      'a sign-in without a status',
+      () => signInApi.Login({ user: DEMO_MOBILE, uType: 'rm' }),
+      { uid: 'rm-1', token: 'tok-secret' },
+      'public/login does not fit its schema: status: invalid_type (expected boolean)',
+    ],
+    [
+      'a document list whose status is neither',
+      () => onboardingApi.getDocumentList({ packId: 'pk1' }, 't'),
+      { status: 'maybe', result: [] },
+      'app/documents does not fit its schema: status: invalid_union',
+    ],
+  ])('%s is a failed request, named by its path and first issue', async (_l, call, body, said) => {
+    wire.setHandler(sendJson(200, body));
+    const error = await call().then(
+      () => 'resolved',
+      (e: unknown) => e,
+    );
+    expect(isApiFailure(error)).toBe(true);
+    const { message, code } = describeFailure(error);
+    expect(code).toBe('ERR_BAD_RESPONSE');
+    expect(message).toBe(`The reply to ${said}`);
+    // Nothing of the body itself.
+    expect(message).not.toMatch(/tok-secret|Location updated|merchants/);
   });
 });

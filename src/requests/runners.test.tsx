@@ -77,6 +77,7 @@ const faults: [string, Reply][] = [
   ['no connection', { answer: {}, options: { network: true } }],
   ['a text body', { answer: {}, options: { text: 'OK' } }],
   ['a JSON body that is no object', { answer: {}, options: { text: '[true]' } }],
+  ['a reply that fails its schema', { answer: { status: 'true', msg: 'Address updated' } }],
 ];
 
 describe('the save runner', () => {
