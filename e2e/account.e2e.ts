@@ -9,25 +9,12 @@ import {
   shown,
   signInFast,
 } from './helpers';
-
-interface Profile {
-  firstName?: string;
-  lastName?: string;
-  mobile?: string;
-  email?: string;
-  status?: string;
-  address?: string;
-  city?: string;
-  pincode?: string;
-  state?: string;
-  country?: string;
-}
+import { profileReply } from '../src/api/schemas';
 
 test('account: the profile from the side menu, help and contact', async ({ page }) => {
   const { token } = await signInFast(page);
-  const { result: profile } = await askBackOffice<{ result: Profile }>(page, 'app/profile', {
-    token,
-  });
+  const profile =
+    (await askBackOffice(page, 'app/profile', { token, schema: profileReply })).result ?? {};
 
   await test.step("the side menu's header opens the profile with every row", async () => {
     await openDrawer(page);

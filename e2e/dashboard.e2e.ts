@@ -15,12 +15,8 @@ import {
   storedEntry,
   toastOf,
 } from './helpers';
-
-interface Counters {
-  OB?: number;
-  RV?: number;
-  OC?: number;
-}
+import { countersReply, notificationsReply } from '../src/api/schemas';
+import type { CounterRecord } from '../src/api/types';
 
 const dayText = (d: Date) =>
   `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
@@ -39,13 +35,13 @@ function watch(page: Page, path: string): Request[] {
 test('the dashboard: counters, unread card, the two cards and the report', async ({ page }) => {
   const { token, uid } = await signInFast(page);
   const counters =
-    (await askBackOffice<{ result?: Counters }>(page, '/app/onboard-count', { token })).result ??
+    (await askBackOffice(page, '/app/onboard-count', { token, schema: countersReply })).result ??
     {};
-  const { docs = [] } = await askBackOffice<{ docs?: { isread?: boolean }[] }>(
-    page,
-    '/app/notifications',
-    { token, body: { id: uid } },
-  );
+  const { docs = [] } = await askBackOffice(page, '/app/notifications', {
+    token,
+    body: { id: uid },
+    schema: notificationsReply,
+  });
   const unread = docs.filter((n) => n.isread === false).length;
   const today = new Date();
 
@@ -124,7 +120,7 @@ test('the dashboard: counters, unread card, the two cards and the report', async
 
 const COUNTERS = '/app/onboard-count';
 
-async function expectTiles(page: Page, counters: Counters): Promise<void> {
+async function expectTiles(page: Page, counters: CounterRecord): Promise<void> {
   for (const key of ['OB', 'RV', 'OC'] as const) {
     await expect(shown(page, `counter-${key}-value`)).toHaveText(String(counters[key] ?? 0));
   }
@@ -143,7 +139,7 @@ for (const fault of FAULTS) {
     const errors = pageErrors(page);
     const { token } = await signInFast(page);
     const counters =
-      (await askBackOffice<{ result?: Counters }>(page, COUNTERS, { token })).result ?? {};
+      (await askBackOffice(page, COUNTERS, { token, schema: countersReply })).result ?? {};
     await expectTiles(page, counters);
     await expect.poll(() => savedCounters(page)).toEqual(counters);
 

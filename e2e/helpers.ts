@@ -1,5 +1,16 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page, type Response, type Route } from '@playwright/test';
+import type * as z from 'zod/mini';
+
+import type { ReplySchema } from '../src/api/Api';
+import {
+  check,
+  merchantListReply,
+  merchantReply,
+  replyEnvelope,
+  signInReply,
+} from '../src/api/schemas';
+import type { Accepted, MerchantRecord, ReplyEnvelope, Wire } from '../src/api/types';
 
 /** The seeded relationship manager of the local back office. */
 export const DEMO_MOBILE = process.env.E2E_MOBILE ?? '9876543210';
@@ -58,35 +69,68 @@ export async function signInFromLogin(page: Page, mobile = DEMO_MOBILE): Promise
   await expectHome(page);
 }
 
-interface Envelope {
-  status?: boolean;
-  msg?: string;
-}
+/**
+ * A record of the app's schemas as the seeded back office sends it: every field there, at every
+ * level (the app's own types leave them optional, as a reply may).
+ */
+export type Seeded<T> = T extends readonly (infer E)[]
+  ? Seeded<E>[]
+  : T extends object
+    ? { [K in keyof T]-?: Seeded<NonNullable<T[K]>> }
+    : T;
 
 /**
  * POSTs to the back office, as the manager of `token` when one is given, and returns the reply;
- * throws unless it is JSON with `status: true`.
+ * throws unless it is JSON with `status: true`. Given the operation's `schema` (the app's own,
+ * `src/api/schemas.ts`), the reply is checked against it and typed by it.
  */
+export async function askBackOffice<S extends ReplySchema>(
+  page: Page,
+  route: string,
+  options: { body?: object; token?: string; schema: S },
+): Promise<Accepted<Wire<z.output<S>>>>;
 export async function askBackOffice<T extends object>(
   page: Page,
   route: string,
-  { body, token }: { body?: object; token?: string } = {},
-): Promise<T & Envelope> {
+  options?: { body?: object; token?: string },
+): Promise<T & ReplyEnvelope>;
+export async function askBackOffice(
+  page: Page,
+  route: string,
+  { body, token, schema }: { body?: object; token?: string; schema?: ReplySchema } = {},
+): Promise<unknown> {
   const reply = await page.request.post(`${API_URL}/${route.replace(/^\/+/, '')}`, {
     ...(body ? { data: body } : {}),
     ...(token ? { headers: { Authorization: `Bearer ${token}` } } : {}),
   });
   const text = await reply.text();
-  let parsed: T & Envelope;
+  let parsed: unknown;
   try {
-    parsed = JSON.parse(text) as T & Envelope;
+    parsed = JSON.parse(text);
   } catch {
     throw new Error(`${route}: HTTP ${reply.status()}, not JSON: ${text.slice(0, 200)}`);
   }
-  if (!reply.ok() || parsed.status !== true) {
-    throw new Error(`${route}: HTTP ${reply.status()}, ${parsed.msg ?? text.slice(0, 200)}`);
+  const checked = check(schema ?? replyEnvelope, parsed);
+  if (!checked.ok) throw new Error(`${route}: the reply does not fit its schema: ${checked.issue}`);
+  const envelope = checked.value as ReplyEnvelope;
+  if (!reply.ok() || envelope.status !== true) {
+    throw new Error(`${route}: HTTP ${reply.status()}, ${envelope.msg ?? text.slice(0, 200)}`);
   }
-  return parsed;
+  return checked.value;
+}
+
+/** The merchant record of "/app/merchant/get" as the back office holds it now. */
+export async function merchantRecordOf(
+  page: Page,
+  token: string,
+  id: string,
+): Promise<Seeded<MerchantRecord>> {
+  const { doc } = await askBackOffice(page, '/app/merchant/get', {
+    token,
+    body: { id },
+    schema: merchantReply,
+  });
+  return doc as Seeded<MerchantRecord>;
 }
 
 /** Signs in as the demo manager straight through the back office, like `signIn` without its screens. */
@@ -94,15 +138,15 @@ export async function signInFast(
   page: Page,
   mobile = DEMO_MOBILE,
 ): Promise<{ token: string; uid: string }> {
-  const login = await askBackOffice<{ uid?: string }>(page, 'public/login', {
+  const login = await askBackOffice(page, 'public/login', {
     body: { user: mobile, uType: 'rm' },
+    schema: signInReply,
   });
   if (!login.uid) throw new Error('public/login: the reply has no uid');
-  const verified = await askBackOffice<{ uid?: string; token?: string }>(
-    page,
-    'public/verify-otp',
-    { body: { uid: login.uid, otp: OTP } },
-  );
+  const verified = await askBackOffice(page, 'public/verify-otp', {
+    body: { uid: login.uid, otp: OTP },
+    schema: signInReply,
+  });
   if (!verified.token) throw new Error('public/verify-otp: the reply has no token');
   const session = { token: verified.token, uid: verified.uid ?? login.uid, user: mobile };
 
@@ -233,9 +277,10 @@ export function nextReply(page: Page, path: string): Promise<Response> {
  * of the list has, in the list's order: a search by the title then finds that one row.
  */
 export async function uniquelyTitledMerchants(page: Page, token: string): Promise<string[]> {
-  const { result } = await askBackOffice<{
-    result: { profile?: { _id?: string; title?: string } }[];
-  }>(page, '/app/rm/get-all-merchant', { token });
+  const { result } = await askBackOffice(page, '/app/rm/get-all-merchant', {
+    token,
+    schema: merchantListReply,
+  });
   const count = new Map<string, number>();
   for (const m of result) {
     const title = m.profile?.title ?? '';

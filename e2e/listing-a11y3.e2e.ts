@@ -4,7 +4,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
-  askBackOffice,
+  merchantRecordOf,
   cutTexts,
   headerTitle,
   openHub,
@@ -21,11 +21,8 @@ const ANNAPURNA = '5e1ec7ed0000000000000001';
 
 async function openAnnapurna(page: Page): Promise<void> {
   const { token } = await signInFast(page);
-  const { doc } = await askBackOffice<{ doc: { title: string } }>(page, '/app/merchant/get', {
-    token,
-    body: { id: ANNAPURNA },
-  });
-  await openHub(page, doc.title);
+  const { title } = await merchantRecordOf(page, token, ANNAPURNA);
+  await openHub(page, title);
 }
 
 async function boxOf(target: Locator) {

@@ -7,39 +7,20 @@ import {
   FAULTS,
   askBackOffice,
   headerTitle,
+  merchantRecordOf,
   nextReply,
+  type Seeded,
   openHub,
   shown,
   signInFast,
   toastOf,
   uniquelyTitledMerchants,
 } from './helpers';
+import { categoriesReply, statesReply, subCategoriesReply } from '../src/api/schemas';
+import type { CategoryEntry, MerchantRecord, StateEntry, SubCategoryEntry } from '../src/api/types';
 
-/** The merchant record of "/app/merchant/get", as far as these journeys read it. */
-interface Listing {
-  _id: string;
-  userId?: string;
-  title: string;
-  storefrontAddress: {
-    addressline1: string;
-    addressline2: string;
-    city: string;
-    pincode: string;
-    state: string;
-    country: string;
-    GSTNo: string;
-  };
-  phoneNumbers: { primaryPhone: string; additionalPhones: string[] };
-  latlng?: { latitude: number; longitude: number };
-  category?: { _id?: string; name?: string };
-  subCategory?: { _id?: string; name?: string };
-  regularHours?: { periods: unknown[] };
-}
-
-interface StateEntry {
-  _id: string;
-  name: string;
-}
+/** The merchant record of "/app/merchant/get" as the seed holds it. */
+type Listing = Seeded<MerchantRecord>;
 
 /** The hand-made merchants of the seed (backoffice/README.md), which other journeys read as seeded. */
 const SHOWCASE = {
@@ -91,11 +72,7 @@ async function openSeededHub(
 
 /** The merchant's record as the back office holds it now. */
 async function storedListing(page: Page, token: string, id: string): Promise<Listing> {
-  const { doc } = await askBackOffice<{ doc: Listing }>(page, '/app/merchant/get', {
-    token,
-    body: { id },
-  });
-  return doc;
+  return merchantRecordOf(page, token, id);
 }
 
 /** Marks the page, so that a check can tell it was not loaded again. */
@@ -135,9 +112,8 @@ test('the address editor opens from the hub, saves, and the hub shows the new ad
   page,
 }) => {
   const { token, listing } = await openAddressEditor(page);
-  const { data: states } = await askBackOffice<{ data: StateEntry[] }>(page, '/app/get-states', {
-    token,
-  });
+  const states = (await askBackOffice(page, '/app/get-states', { token, schema: statesReply }))
+    .data as Seeded<StateEntry>[];
   const before = listing.storefrontAddress;
   const current = states.find((s) => s._id === before.state);
   const stateShown = shown(page, 'address-state').locator('input');
@@ -341,11 +317,6 @@ for (const failure of FAILURES) {
 
 // The category editor
 
-interface Named {
-  _id: string;
-  name: string;
-}
-
 async function choose(page: Page, field: string, name: string) {
   await shown(page, field).click();
   await page.getByTestId(`${field}-list`).getByText(name, { exact: true }).click();
@@ -358,16 +329,15 @@ test('the category editor refuses a sub-category of another category, then saves
   const { token, listing } = await openSeededHub(page, {
     wanted: (l) => !!l.category?.name && !!l.subCategory?.name,
   });
-  const { data: categories } = await askBackOffice<{ data: Named[] }>(
-    page,
-    '/app/get-bussiness-category',
-    { token },
-  );
-  const { data: subs } = await askBackOffice<{ data: (Named & { catId: string })[] }>(
-    page,
-    '/app/get-bussiness-sub-category',
-    { token },
-  );
+  const categories = (
+    await askBackOffice(page, '/app/get-bussiness-category', { token, schema: categoriesReply })
+  ).data as Seeded<CategoryEntry>[];
+  const subs = (
+    await askBackOffice(page, '/app/get-bussiness-sub-category', {
+      token,
+      schema: subCategoriesReply,
+    })
+  ).data as Seeded<SubCategoryEntry>[];
   const target = categories.find(
     (c) => c._id !== listing.category?._id && subs.some((s) => s.catId === c._id),
   )!;
@@ -403,12 +373,6 @@ test('the category editor refuses a sub-category of another category, then saves
 
 // The opening hours editor
 
-interface Period {
-  openDay: string;
-  closeTime: { hours: number; minutes: number };
-  closed?: boolean;
-}
-
 /** Sets the open time dialog's input to `time` ("HH:MM"), as the browser's picker would. */
 async function chooseTime(page: Page, time: string) {
   const input = page
@@ -420,7 +384,7 @@ async function chooseTime(page: Page, time: string) {
 }
 
 test('the hours editor opens a closed day, changes a closing time, and saves', async ({ page }) => {
-  const periodsOf = (l: Listing) => (l.regularHours?.periods ?? []) as Period[];
+  const periodsOf = (l: Listing) => l.regularHours?.periods ?? [];
   const { token, listing } = await openSeededHub(page, {
     wanted: (l) => periodsOf(l).some((p) => p.closed) && periodsOf(l).some((p) => !p.closed),
   });

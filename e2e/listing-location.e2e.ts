@@ -3,21 +3,18 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   askBackOffice,
   headerTitle,
+  merchantRecordOf,
   nextReply,
   openHub,
   shown,
   signInFast,
   toastOf,
+  type Seeded,
 } from './helpers';
+import { merchantListReply } from '../src/api/schemas';
+import type { MerchantRecord } from '../src/api/types';
 
-interface ListEntry {
-  profile?: { _id?: string; title?: string };
-}
-interface Listing {
-  _id: string;
-  title: string;
-  latlng?: { latitude: number; longitude: number };
-}
+type Listing = Seeded<MerchantRecord>;
 
 // The hand-made merchants of the seed stay as seeded for the other journeys.
 const SHOWCASE_IDS = ['5e1ec7ed0000000000000001', '5e1ec7ed0000000000000002'];
@@ -28,11 +25,10 @@ const MG_ROAD = { latitude: 12.975526, longitude: 77.60696 };
 
 /** A generated merchant with a unique title and no position yet (latitude 0). */
 async function merchantWithoutPosition(page: Page, token: string): Promise<Listing> {
-  const { result } = await askBackOffice<{ result: ListEntry[] }>(
-    page,
-    '/app/rm/get-all-merchant',
-    { token },
-  );
+  const { result } = await askBackOffice(page, '/app/rm/get-all-merchant', {
+    token,
+    schema: merchantListReply,
+  });
   const titles = result.map((m) => m.profile?.title ?? '');
   for (const m of result) {
     const id = m.profile?._id;
@@ -40,10 +36,7 @@ async function merchantWithoutPosition(page: Page, token: string): Promise<Listi
     if (!id || SHOWCASE_IDS.includes(id) || titles.filter((t) => t === title).length !== 1) {
       continue;
     }
-    const { doc } = await askBackOffice<{ doc: Listing }>(page, '/app/merchant/get', {
-      token,
-      body: { id },
-    });
+    const doc = await merchantRecordOf(page, token, id);
     if (doc.latlng?.latitude === 0) return doc;
   }
   throw new Error('The seed has no merchant without a position');
@@ -144,10 +137,7 @@ test('without a position the picker says one is needed; places chosen move the m
   const card = shown(page, 'hub-location');
   await expect(card).toContainText(`Lat: ${MG_ROAD.latitude}`);
   await expect(card).toContainText(`Lan: ${MG_ROAD.longitude}`);
-  const { doc } = await askBackOffice<{ doc: Listing }>(page, '/app/merchant/get', {
-    token,
-    body: { id: merchant._id },
-  });
+  const doc = await merchantRecordOf(page, token, merchant._id);
   expect(doc.latlng).toEqual(MG_ROAD);
 });
 

@@ -6,43 +6,30 @@ import {
   answerWith,
   askBackOffice,
   headerTitle,
+  merchantRecordOf,
   nextReply,
   openHub,
   shown,
   signInFast,
   toastOf,
+  type Seeded,
 } from './helpers';
-
-interface Listing {
-  _id: string;
-  title: string;
-  images?: { _id: string; url?: string }[];
-}
-interface Item {
-  _id: string;
-  title: string;
-  price?: number;
-  currencyCode?: string;
-}
+import { serviceItemsReply } from '../src/api/schemas';
+import type { ServiceItem } from '../src/api/types';
 
 // The seed's hand-made merchants (backoffice/README.md); the journeys leave them as seeded.
 const ANNAPURNA = '5e1ec7ed0000000000000001';
 const PIXEL_POINT = '5e1ec7ed0000000000000002';
 
-async function listingOf(page: Page, token: string, id: string): Promise<Listing> {
-  const { doc } = await askBackOffice<{ doc: Listing }>(page, '/app/merchant/get', {
-    token,
-    body: { id },
-  });
-  return doc;
-}
+const listingOf = merchantRecordOf;
 
-async function itemsOf(page: Page, token: string, id: string): Promise<Item[]> {
-  const { docs } = await askBackOffice<{ docs: Item[] }>(page, '/app/serviceItems/getAll', {
+async function itemsOf(page: Page, token: string, id: string): Promise<Seeded<ServiceItem>[]> {
+  const { docs } = await askBackOffice(page, '/app/serviceItems/getAll', {
     token,
     body: { id },
+    schema: serviceItemsReply,
   });
-  return docs;
+  return docs as Seeded<ServiceItem>[];
 }
 
 /** "Add Items" on the hub in front, the form filled with `price` as typed, and "Submit". */

@@ -1,26 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { askBackOffice, openHub, shown, signInFast, uniquelyTitledMerchants } from './helpers';
+import { serviceItemsReply } from '../src/api/schemas';
+import type { MerchantRecord, ServiceItem } from '../src/api/types';
+import {
+  askBackOffice,
+  merchantRecordOf,
+  openHub,
+  shown,
+  signInFast,
+  uniquelyTitledMerchants,
+  type Seeded,
+} from './helpers';
 
-interface Period {
-  openDay: string;
-  closed: boolean;
-}
-interface Listing {
-  _id: string;
-  title: string;
-  storefrontAddress: { addressline1: string; city: string; pincode: string };
-  phoneNumbers: { primaryPhone: string; additionalPhones: string[] };
-  latlng: { latitude: number; longitude: number };
-  category?: { name?: string };
-  subCategory?: { name?: string };
-  regularHours?: { periods: Period[] };
-}
-interface Item {
-  title: string;
-  price: number;
-  currencyCode: string;
-}
+type Listing = Seeded<MerchantRecord>;
+type Item = Seeded<ServiceItem>;
 
 /**
  * A seeded merchant with a unique title and a full listing: a position, a category and a
@@ -31,10 +24,7 @@ async function fullListing(
   token: string,
 ): Promise<{ listing: Listing; items: Item[] }> {
   for (const id of await uniquelyTitledMerchants(page, token)) {
-    const { doc } = await askBackOffice<{ doc: Listing }>(page, '/app/merchant/get', {
-      token,
-      body: { id },
-    });
+    const doc = await merchantRecordOf(page, token, id);
     const full =
       doc.latlng?.latitude !== 0 &&
       !!doc.category?.name &&
@@ -42,11 +32,12 @@ async function fullListing(
       (doc.regularHours?.periods.length ?? 0) > 0 &&
       doc.phoneNumbers.additionalPhones.length > 0;
     if (!full) continue;
-    const { docs } = await askBackOffice<{ docs: Item[] }>(page, '/app/serviceItems/getAll', {
+    const { docs } = await askBackOffice(page, '/app/serviceItems/getAll', {
       token,
       body: { id },
+      schema: serviceItemsReply,
     });
-    if (docs.length > 0) return { listing: doc, items: docs };
+    if (docs.length > 0) return { listing: doc, items: docs as Item[] };
   }
   throw new Error('The seed has no merchant with a full listing');
 }

@@ -1,20 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { askBackOffice, headerTitle, shown, signInFast } from './helpers';
-
-interface Merchant {
-  profile?: { _id?: string; title?: string };
-}
-interface Ticket {
-  _id: string;
-  ticketNo: string;
-  status: string;
-}
+import { merchantListReply, supportReply } from '../src/api/schemas';
+import type { SupportTicket } from '../src/api/types';
+import { askBackOffice, headerTitle, shown, signInFast, type Seeded } from './helpers';
 
 /** A seeded merchant with a unique title whose tickets include one with history. */
 async function merchantWithTickets(page: Page, token: string) {
-  const { result } = await askBackOffice<{ result: Merchant[] }>(page, '/app/rm/get-all-merchant', {
+  const { result } = await askBackOffice(page, '/app/rm/get-all-merchant', {
     token,
+    schema: merchantListReply,
   });
   const count = new Map<string, number>();
   for (const m of result)
@@ -23,10 +17,13 @@ async function merchantWithTickets(page: Page, token: string) {
     const id = m.profile?._id;
     const title = m.profile?.title ?? '';
     if (!id || count.get(title) !== 1) continue;
-    const { docs } = await askBackOffice<{ docs: Ticket[] }>(page, '/app/merchant/suports', {
-      token,
-      body: { id },
-    });
+    const docs = (
+      await askBackOffice(page, '/app/merchant/suports', {
+        token,
+        body: { id },
+        schema: supportReply,
+      })
+    ).docs as Seeded<SupportTicket>[];
     const worked = docs.findIndex((t) => t.status !== 'open');
     if (worked >= 0) {
       return { id, title, tickets: docs, worked, open: docs.findIndex((t) => t.status === 'open') };

@@ -12,31 +12,22 @@ import {
   signInFast,
   toastOf,
 } from './helpers';
+import { merchantListReply } from '../src/api/schemas';
+import type { MerchantListEntry } from '../src/api/types';
 
-interface Merchant {
-  firstName?: string;
-  lastName?: string;
-  mobile?: string | number;
-  email?: string;
-  profile?: {
-    _id?: string;
-    title?: string;
-    storefrontAddress?: { addressline1?: string; pincode?: string };
-  };
-}
-
-async function seededMerchants(page: Page, token: string): Promise<Merchant[]> {
-  const { result } = await askBackOffice<{ result: Merchant[] }>(page, '/app/rm/get-all-merchant', {
+async function seededMerchants(page: Page, token: string): Promise<MerchantListEntry[]> {
+  const { result } = await askBackOffice(page, '/app/rm/get-all-merchant', {
     token,
+    schema: merchantListReply,
   });
   expect(result.length).toBeGreaterThan(10);
   return result;
 }
 
-const titleOf = (m: Merchant) => m.profile?.title ?? '';
+const titleOf = (m: MerchantListEntry) => m.profile?.title ?? '';
 
 /** The titles of the seeded merchants the list should keep for this search text. */
-function kept(merchants: Merchant[], part: string): string[] {
+function kept(merchants: MerchantListEntry[], part: string): string[] {
   return merchants.filter((m) => rowHolds(m, part)).map(titleOf);
 }
 
@@ -171,7 +162,7 @@ for (const fault of FAULTS) {
 }
 
 /** Whether any of the six searched texts of the merchant holds the part, ignoring case. */
-function rowHolds(m: Merchant, part: string): boolean {
+function rowHolds(m: MerchantListEntry, part: string): boolean {
   const q = part.toLowerCase();
   const texts = [
     `${m.firstName ?? ''} ${m.lastName ?? ''}`.toLowerCase(),

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   announced,
@@ -9,14 +9,18 @@ import {
   shown,
   signInFast,
   toastOf,
+  type Seeded,
 } from './helpers';
+import { notificationsReply } from '../src/api/schemas';
+import type { NotificationRecord } from '../src/api/types';
 
-interface SeededNotification {
-  _id: string;
-  title: string;
-  msg: string;
-  cDate: string;
-  isread: boolean;
+async function seededNotifications(page: Page, token: string, uid: string) {
+  const { docs } = await askBackOffice(page, '/app/notifications', {
+    token,
+    body: { id: uid },
+    schema: notificationsReply,
+  });
+  return docs as Seeded<NotificationRecord>[];
 }
 
 const ZONE = 'Asia/Kolkata';
@@ -45,10 +49,7 @@ test('notifications: the list, a failed read, reading one, and the offline banne
   context,
 }) => {
   const { token, uid } = await signInFast(page);
-  const { docs } = await askBackOffice<{ docs: SeededNotification[] }>(page, '/app/notifications', {
-    token,
-    body: { id: uid },
-  });
+  const docs = await seededNotifications(page, token, uid);
   const unread = docs.find((n) => !n.isread);
   if (!unread) throw new Error('the seed has no unread notification');
   const row = shown(page, `notification-${unread._id}`);
@@ -81,11 +82,8 @@ test('notifications: the list, a failed read, reading one, and the offline banne
     await expect(shown(page, 'each-date')).toHaveText(phoneDate(unread.cDate));
     await shown(page, 'header-back').click();
     await expect(row.getByTestId('notification-icon-read')).toBeVisible();
-    const after = await askBackOffice<{ docs: SeededNotification[] }>(page, '/app/notifications', {
-      token,
-      body: { id: uid },
-    });
-    expect(after.docs.find((n) => n._id === unread._id)?.isread).toBe(true);
+    const after = await seededNotifications(page, token, uid);
+    expect(after.find((n) => n._id === unread._id)?.isread).toBe(true);
   });
 
   await test.step('going offline shows the banner, coming back removes it', async () => {

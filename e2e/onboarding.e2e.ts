@@ -11,16 +11,10 @@ import {
   shown,
   signInFast,
   toastOf,
+  type Seeded,
 } from './helpers';
-
-interface Package {
-  _id: string;
-  name: string;
-}
-interface Document {
-  _id: string;
-  name: string;
-}
+import { documentsReply, packagesReply } from '../src/api/schemas';
+import type { DocumentEntry, PackageRecord } from '../src/api/types';
 
 // A 1x1 PNG, the merchant's photo.
 const PHOTO = Buffer.from(
@@ -110,15 +104,19 @@ test('onboarding merchants, with and without documents and through faults, and a
 }) => {
   const errors = pageErrors(page);
   const { token } = await signInFast(page);
-  const { data: packages } = await askBackOffice<{ data: Package[] }>(page, 'app/get-packages', {
+  const { data: packages = [] } = await askBackOffice(page, 'app/get-packages', {
     token,
+    schema: packagesReply,
   });
-  const withDocs = packages.find((p) => p.name === 'Growth Plus') as Package;
-  const withoutDocs = packages.find((p) => p.name === 'Digital Starter') as Package;
-  const { result: documents } = await askBackOffice<{ result: Document[] }>(page, 'app/documents', {
-    token,
-    body: { packId: withDocs._id },
-  });
+  const withDocs = packages.find((p) => p.name === 'Growth Plus') as Seeded<PackageRecord>;
+  const withoutDocs = packages.find((p) => p.name === 'Digital Starter') as Seeded<PackageRecord>;
+  const documents = (
+    await askBackOffice(page, 'app/documents', {
+      token,
+      body: { packId: withDocs._id },
+      schema: documentsReply,
+    })
+  ).result as Seeded<DocumentEntry>[];
   expect(documents.length).toBeGreaterThan(2);
   const first = newMerchant(1);
   const second = newMerchant(2);
@@ -162,7 +160,8 @@ test('onboarding merchants, with and without documents and through faults, and a
     ).toBeVisible();
     await submitDetails(page, first);
     await expect(toastOf(page, 'Merchant details verified')).toBeInViewport();
-    for (const p of packages) await expect(shown(page, `package-${p._id}`)).toContainText(p.name);
+    for (const p of packages)
+      await expect(shown(page, `package-${p._id}`)).toContainText(p.name ?? '');
   });
 
   await test.step('a package with documents leads to step 3; two ticked, the merchant is created', async () => {

@@ -14,6 +14,7 @@ import {
   storedSnapshot,
   toastOf,
 } from './helpers';
+import { merchantListReply } from '../src/api/schemas';
 
 // Side-menu entries that open a route, with the title its header shows.
 const ENTRIES = [
@@ -91,11 +92,10 @@ test('a long back-office message shows whole in a toast, below the header and cl
 }) => {
   const { token } = await signInFast(page);
   // The back office refuses a new merchant with the number of one it has.
-  const { result } = await askBackOffice<{ result: { mobile?: string | number }[] }>(
-    page,
-    '/app/rm/get-all-merchant',
-    { token },
-  );
+  const { result } = await askBackOffice(page, '/app/rm/get-all-merchant', {
+    token,
+    schema: merchantListReply,
+  });
   const taken = String(result.find((m) => m.mobile)?.mobile);
   const msg = 'A merchant with this mobile number is already registered';
 
@@ -150,11 +150,10 @@ test('after sign-out no record and no menu is left, and signing in again loads a
   page,
 }) => {
   const { token } = await signInFast(page);
-  const { result } = await askBackOffice<{ result: { profile?: { title?: string } }[] }>(
-    page,
-    '/app/rm/get-all-merchant',
-    { token },
-  );
+  const { result } = await askBackOffice(page, '/app/rm/get-all-merchant', {
+    token,
+    schema: merchantListReply,
+  });
   const title = result[0].profile?.title ?? '';
 
   /** Whether any of `presses` Tab presses lands in the side menu. */

@@ -1,17 +1,10 @@
+import { check, reportReply, snapshotReply } from '../../src/api/schemas';
+import type { Counters, DayRow } from './figures';
 import { client, type Reply } from './test-helpers';
 import { startBackoffice, type RunningBackoffice } from './testing';
 
 // Wednesday 11 March 2026, noon in India.
 const NOW = Date.parse('2026-03-11T06:30:00Z');
-
-interface Counters {
-  OB: number;
-  RV: number;
-  OC: number;
-}
-interface DayRow extends Counters {
-  Date: string;
-}
 
 const sum = (rows: Counters[]): Counters =>
   rows.reduce((t, r) => ({ OB: t.OB + r.OB, RV: t.RV + r.RV, OC: t.OC + r.OC }), {
@@ -23,8 +16,12 @@ const sum = (rows: Counters[]): Counters =>
 describe('figures for a date and a period', () => {
   let bo: RunningBackoffice;
   let call: (path: string, body?: unknown) => Promise<Reply>;
-  const snapshot = async (date: string, type = 'FTD') =>
-    (await call('/app/business-snapshots', { date, type })).body;
+  // Each reply fits the schema the app reads it with.
+  const snapshot = async (date: string, type = 'FTD') => {
+    const { body } = await call('/app/business-snapshots', { date, type });
+    expect(check(type === 'FTD' ? snapshotReply : reportReply, body)).toMatchObject({ ok: true });
+    return body;
+  };
 
   beforeAll(async () => {
     bo = await startBackoffice({ now: () => NOW, utcOffsetMinutes: 330 });

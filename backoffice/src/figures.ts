@@ -1,3 +1,4 @@
+import type { CounterRecord, DayRow as DayRowRecord } from '../../src/api/types';
 import type { Ctx } from './context';
 import { Calendar } from './dates';
 import { noise } from './util';
@@ -7,15 +8,10 @@ import { noise } from './util';
  * OC payments collected. OB and OC are counted from the data; RV is drawn
  * deterministically from the RM and the day (no visit log is kept).
  */
-export interface Counters {
-  OB: number;
-  RV: number;
-  OC: number;
-}
+export type Counters = Required<CounterRecord>;
 
-export interface DayRow extends Counters {
-  Date: string;
-}
+/** A day row of the reports, as the app's schema reads it: every field given. */
+export type DayRow = Required<DayRowRecord>;
 
 export function zero(): Counters {
   return { OB: 0, RV: 0, OC: 0 };

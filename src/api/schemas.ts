@@ -101,7 +101,8 @@ export const merchantListEntry = z.looseObject({
 
 export const phoneNumbers = z.looseObject({
   primaryPhone: text,
-  additionalPhones: shown(listOf(z.union([z.string(), z.number()]))),
+  // A number is taken as its digit text, as the contact editor shows and sends it.
+  additionalPhones: shown(listOf(z.union([z.string(), z.pipe(z.number(), z.transform(String))]))),
 });
 export const clockTime = z.looseObject({ hours: z.number(), minutes: z.number() });
 export const openingPeriod = z.looseObject({
