@@ -6,6 +6,8 @@ import {
   API_URL,
   FAULTS,
   askBackOffice,
+  expectHome,
+  expectRestored,
   headerTitle,
   merchantRecordOf,
   nextReply,
@@ -13,6 +15,7 @@ import {
   openHub,
   shown,
   signInFast,
+  storedEntry,
   toastOf,
   uniquelyTitledMerchants,
 } from './helpers';
@@ -168,11 +171,66 @@ test('a refused address save keeps the editor open with the back office’s msg'
   await expect(shown(page, 'address-city')).toHaveValue('   ');
   await expect(shown(page, 'address-submit')).toBeEnabled();
 
+  // The form still differs from the stored address: leaving asks first.
   await shown(page, 'header-back').click();
+  await page.getByTestId('leave-discard').click();
   await expect(shown(page, 'hub-address')).toContainText(`City${listing.storefrontAddress.city}`);
   expect((await storedListing(page, token, listing._id)).storefrontAddress).toEqual(
     listing.storefrontAddress,
   );
+});
+
+/** The unsent forms the page keeps, as stored (null when none). */
+const storedDrafts = (page: Page) => storedEntry(page, 'drafts');
+
+test('an address typed comes back after a reload; back from a changed form asks first', async ({
+  page,
+}) => {
+  const { listing } = await openAddressEditor(page);
+  const before = listing.storefrontAddress;
+  const line = `Shop ${unique()}, Draft Lane`;
+
+  await test.step('typed, then the page reloaded: the editor opens with it again', async () => {
+    await shown(page, 'address-addressline1').fill(line);
+    // Written once the typing pauses.
+    await expect.poll(() => storedDrafts(page)).toContain(line);
+    await page.reload();
+    await expectRestored(page);
+    await expectHome(page);
+    await openHub(page, listing.title);
+    await shown(page, 'hub-address-link').click();
+    await expect(shown(page, 'address-addressline1')).toHaveValue(line);
+    await expect(shown(page, 'draft-notice')).toContainText('Unsent changes restored');
+  });
+
+  await test.step('"Discard" brings back the stored values and removes the draft', async () => {
+    await shown(page, 'draft-discard').click();
+    await expect(shown(page, 'address-addressline1')).toHaveValue(before.addressline1);
+    await expect(shown(page, 'draft-notice')).toHaveCount(0);
+    await expect.poll(() => storedDrafts(page)).toBeNull();
+  });
+
+  const city = `Wardha ${unique()}`;
+  await test.step('back from a changed form asks; "Keep editing" stays', async () => {
+    await shown(page, 'address-city').fill(city);
+    await shown(page, 'header-back').click();
+    await expect(page.getByTestId('leave-dialog')).toContainText('Discard changes?');
+    await page.getByTestId('leave-stay').click();
+    await expect(page.getByTestId('leave-dialog')).toHaveCount(0);
+    await expect(headerTitle(page)).toHaveText('Update Address');
+    await expect(shown(page, 'address-city')).toHaveValue(city);
+  });
+
+  await test.step('a saved form leaves without asking and leaves no draft', async () => {
+    await expect.poll(() => storedDrafts(page)).toContain(city);
+    const reply = nextReply(page, '/app/merchant/update-address');
+    await shown(page, 'address-submit').click();
+    expect(((await (await reply).json()) as { status: boolean }).status).toBe(true);
+    await expect(headerTitle(page)).toHaveText(listing.title);
+    await expect(page.getByTestId('leave-dialog')).toHaveCount(0);
+    await expect(shown(page, 'hub-address')).toContainText(`City${city}`);
+    await expect.poll(() => storedDrafts(page)).toBeNull();
+  });
 });
 
 for (const failure of FAILURES) {

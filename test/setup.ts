@@ -96,8 +96,22 @@ jest.mock('../src/platform/imagePicker', (): typeof import('../src/platform/imag
   imagePicker: {
     takePhoto: jest.fn(async () => ({ outcome: 'cancelled' as const })),
     choosePhoto: jest.fn(async () => ({ outcome: 'cancelled' as const })),
+    getPendingResult: jest.fn(async () => null),
   },
   firstPickedPhoto: jest.requireActual('../src/platform/imagePicker/answer').firstPickedPhoto,
+}));
+
+jest.mock('../src/platform/draftPhotos', (): typeof import('../src/platform/draftPhotos') => ({
+  // A kept copy is the same photo under "file:///document/drafts/".
+  draftPhotos: {
+    keep: jest.fn(async (photo) =>
+      photo.uri.startsWith('file:///document/drafts/')
+        ? photo
+        : { ...photo, uri: `file:///document/drafts/${photo.fileName ?? 'photo.jpg'}` },
+    ),
+    forget: jest.fn(async () => {}),
+    forgetAll: jest.fn(async () => {}),
+  },
 }));
 
 jest.mock('../src/platform/location', (): typeof import('../src/platform/location') => ({

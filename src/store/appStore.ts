@@ -10,6 +10,7 @@ import {
   persistStore,
 } from 'redux-persist';
 
+import { draftsEntry } from '../drafts/draftsEntry';
 import { merchantsEntry } from './merchantsEntry';
 import { persistConfig } from './persist';
 import { rootReducer } from './rootReducer';
@@ -21,16 +22,19 @@ const LISTS = ['customer.merchants', 'onboardMerchent.merchants'];
 /** A store with its persistence controller, over the given snapshot storage. */
 export function createAppStore(storage: SnapshotStorage) {
   const merchants = merchantsEntry(storage);
+  // The unsent forms, on the same storage; thunks reach them as their extra argument.
+  const drafts = draftsEntry(storage);
   const store = configureStore({
     reducer: persistReducer(persistConfig(storage, merchants), rootReducer),
     middleware: (getDefault) =>
       getDefault({
+        thunk: { extraArgument: { drafts } },
         serializableCheck: {
           ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
           ignoredPaths: LISTS,
         },
         immutableCheck: { ignoredPaths: LISTS },
-      }).concat(merchants.middleware),
+      }).concat(merchants.middleware, drafts.middleware),
   });
   const persistor = persistStore(store);
   return { store, persistor };

@@ -1,6 +1,6 @@
 import * as Picker from 'expo-image-picker';
 
-import { errorText, pickWith } from './answer';
+import { answerOf, errorText, pickWith } from './answer';
 import type { ImagePicker } from './types';
 
 export { firstPickedPhoto } from './answer';
@@ -21,4 +21,13 @@ export const imagePicker = {
   },
   // The system photo picker needs no storage permission.
   choosePhoto: () => pickWith(() => Picker.launchImageLibraryAsync(OPTIONS)),
+  async getPendingResult() {
+    try {
+      const result = await Picker.getPendingResultAsync();
+      if (result === null) return null;
+      return 'code' in result ? { outcome: 'error', error: result.message } : answerOf(result);
+    } catch (error) {
+      return { outcome: 'error', error: errorText(error) };
+    }
+  },
 } satisfies ImagePicker;

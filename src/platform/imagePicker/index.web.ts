@@ -13,4 +13,6 @@ export const imagePicker = {
   // A phone's browser offers its camera for this file choice; a desktop one a plain file choice.
   takePhoto: () => pickWith(() => Picker.launchCameraAsync(OPTIONS)),
   choosePhoto: () => pickWith(() => Picker.launchImageLibraryAsync(OPTIONS)),
+  // A page that is left loses its file input with it: nothing to collect.
+  getPendingResult: async () => null,
 } satisfies ImagePicker;

@@ -24,4 +24,9 @@ export interface ImagePicker {
   takePhoto(): Promise<PickAnswer>;
   /** Opens the photo library (the browser's file choice on the web) for one photo. */
   choosePhoto(): Promise<PickAnswer>;
+  /**
+   * The answer of a pick that ended after Android stopped the app behind the picker, collected
+   * at the next start; null when there is none (always, on the web).
+   */
+  getPendingResult(): Promise<PickAnswer | null>;
 }

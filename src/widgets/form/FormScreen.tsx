@@ -2,16 +2,19 @@ import React, { type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import Background from '../Background';
+import { DraftNotice, LeaveDialog, type DraftView } from './DraftPieces';
 
 export interface FormScreenProps {
   children: ReactNode;
   /** The submit area, fixed below the scrolling fields. */
   footer?: ReactNode;
   testID?: string;
+  /** The form's draft: its restored notice above the fields, its leave question. */
+  draft?: DraftView;
 }
 
 /** A form page: the common background, the fields scrolling above the keyboard, the submit area. */
-export default function FormScreen({ children, footer, testID }: FormScreenProps) {
+export default function FormScreen({ children, footer, testID, draft }: FormScreenProps) {
   return (
     <Background>
       <KeyboardAvoidingView
@@ -24,10 +27,12 @@ export default function FormScreen({ children, footer, testID }: FormScreenProps
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
+          {draft?.restored ? <DraftNotice onDiscard={draft.onDiscard} /> : null}
           {children}
         </ScrollView>
         {footer ? <View style={styles.footer}>{footer}</View> : null}
       </KeyboardAvoidingView>
+      {draft?.asking ? <LeaveDialog onLeave={draft.onLeave} onStay={draft.onStay} /> : null}
     </Background>
   );
 }

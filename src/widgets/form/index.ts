@@ -7,3 +7,4 @@ export { default as TextField, type Keyboard, type TextFieldProps } from './Text
 export { default as FieldError, shownError } from './FieldError';
 export { default as FieldHeading } from './FieldHeading';
 export { useSchemaForm } from './useSchemaForm';
+export { DraftNotice, LeaveDialog, type DraftView } from './DraftPieces';

@@ -8,11 +8,15 @@ import { useEditAddress } from './useEditAddress';
 export default function EditAddress({ route }: ScreenProps<'EditAddress'>) {
   // A push message may open the route without its parameters.
   const params: Partial<typeof route.params> = route.params ?? {};
-  const { control, states, busy, submit } = useEditAddress(params.id ?? '', params.eidtAddress);
+  const { control, states, busy, submit, draft } = useEditAddress(
+    params.id ?? '',
+    params.eidtAddress,
+  );
 
   return (
     <FormScreen
       testID="edit-address"
+      draft={draft}
       footer={
         <SubmitButton label="Update Address" busy={busy} onPress={submit} testID="address-submit" />
       }

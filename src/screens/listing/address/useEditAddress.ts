@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
+import { useFormDraft } from '../../../drafts/useFormDraft';
 import { merchantApi } from '../../../api/merchantService';
 import type { AddressRecord, StateEntry } from '../../../api/types';
 import { listOf, recordsOf } from '../../../lib/record';
@@ -7,7 +8,7 @@ import { merchantBusy, runLoad, useSave } from '../../../requests';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { setStates, setUpdateAddress } from '../../../store/merchantSlice';
 import { useSchemaForm } from '../../../widgets/form';
-import { addressBody, addressFormOf, addressSchema } from './addressSchema';
+import { addressBody, addressFormOf, addressSchema, type AddressForm } from './addressSchema';
 
 /**
  * The address editor: the state list loaded on opening (it only clears the busy flag), the form
@@ -21,6 +22,7 @@ export function useEditAddress(id: string, address: AddressRecord | undefined) {
   // The route's record is the store's (frozen): the form starts from a copy, once.
   const [defaults] = useState(() => addressFormOf(address));
   const form = useSchemaForm(addressSchema, defaults);
+  const draft = useFormDraft({ form, name: 'EditAddress', merchantId: id });
 
   useEffect(() => {
     void runLoad({
@@ -33,14 +35,16 @@ export function useEditAddress(id: string, address: AddressRecord | undefined) {
     });
   }, [dispatch]);
 
-  const submit = form.handleSubmit(async (values) => {
-    const body = addressBody(id, values);
-    await save({
-      call: (token) => merchantApi.GetUpdateAddress(body, token),
-      apply: () => setUpdateAddress(body),
-      merchantId: id,
-    });
-  });
+  const submit = form.handleSubmit(
+    draft.saved(async (values: AddressForm) => {
+      const body = addressBody(id, values);
+      return save({
+        call: (token) => merchantApi.GetUpdateAddress(body, token),
+        apply: () => setUpdateAddress(body),
+        merchantId: id,
+      });
+    }),
+  );
 
-  return { control: form.control, states, busy, submit: () => void submit() };
+  return { control: form.control, states, busy, submit: () => void submit(), draft: draft.view };
 }

@@ -1,0 +1,198 @@
+import { usePreventRemove, useNavigation, type NavigationAction } from '@react-navigation/native';
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useWatch, type FieldValues, type UseFormReturn } from 'react-hook-form';
+
+import { isRecord } from '../lib/record';
+import type { PickedPhoto } from '../platform/imagePicker/types';
+import { useAppDispatch } from '../store/hooks';
+import type { RootState } from '../store/rootReducer';
+import type { DraftView } from '../widgets/form';
+import { draftKey, type Draft, type DraftsEntry } from './draftsEntry';
+
+/** What the store's thunks get beside `dispatch` and `getState`. */
+export interface StoreExtra {
+  drafts: DraftsEntry;
+}
+
+/** The drafts entry of the store. */
+export const draftsOf = (): ThunkAction<DraftsEntry, RootState, StoreExtra, UnknownAction> => {
+  return (_dispatch, _getState, { drafts }) => drafts;
+};
+
+// Writes wait for a pause in the typing.
+const WRITE_DELAY = 400;
+
+/** A form's photo beside its values: undefined while it is the stored one, null once removed. */
+export interface DraftPhoto {
+  value: PickedPhoto | null | undefined;
+  restore: (photo: PickedPhoto | null | undefined) => void;
+}
+
+export interface FormDraftOptions<T extends FieldValues> {
+  form: UseFormReturn<T>;
+  /** The form's name in the draft's key. */
+  name: string;
+  /** The merchant the form edits; '' for a form of no merchant. */
+  merchantId: string;
+  photo?: DraftPhoto;
+}
+
+const sameKind = (a: unknown, b: unknown) =>
+  Array.isArray(a)
+    ? Array.isArray(b)
+    : isRecord(a)
+      ? isRecord(b)
+      : a === null || b === null
+        ? a === b || isRecord(a) || isRecord(b)
+        : typeof a === typeof b;
+
+/** The draft's values over the opening ones, field by field; a field of another kind is dropped. */
+function fitted<T extends FieldValues>(opened: T, values: Record<string, unknown>): T {
+  const next: Record<string, unknown> = { ...opened };
+  for (const [field, value] of Object.entries(values)) {
+    if (field in opened && sameKind(opened[field], value)) next[field] = value;
+  }
+  return next as T;
+}
+
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * The draft of a form: filled from the device's draft on opening ("Unsent changes restored"),
+ * written while the user types, removed at an accepted save or a discard, and the leave of a
+ * changed form held for "Discard changes?".
+ */
+export function useFormDraft<T extends FieldValues>({
+  form,
+  name,
+  merchantId,
+  photo,
+}: FormDraftOptions<T>) {
+  const dispatch = useAppDispatch();
+  const drafts = useMemo(() => dispatch(draftsOf()), [dispatch]);
+  const navigation = useNavigation();
+  const key = draftKey(name, merchantId);
+  const [opened] = useState(() => form.getValues());
+  const values = useWatch({ control: form.control });
+  const [restored, setRestored] = useState(false);
+  const [left, setLeft] = useState(false);
+  const [held, setHeld] = useState<NavigationAction | null>(null);
+  const draftNow: Draft = {
+    values: values as Record<string, unknown>,
+    ...(photo && photo.value !== undefined ? { photo: photo.value } : {}),
+  };
+  const changed = !same(draftNow.values, opened) || draftNow.photo !== undefined;
+  // Nothing is written before the stored draft is read, nor after the form is saved or left.
+  const ready = useRef(false);
+  const closed = useRef(false);
+  const saving = useRef(false);
+  // The draft waiting for a pause in the typing.
+  const pending = useRef<Draft | null>(null);
+
+  const differs = useCallback(
+    (draft: Draft) => !same(draft.values, opened) || draft.photo !== undefined,
+    [opened],
+  );
+
+  const write = useCallback(() => {
+    const draft = pending.current;
+    pending.current = null;
+    if (!draft || closed.current) return;
+    void (differs(draft) ? drafts.write(key, draft) : drafts.remove(key));
+  }, [differs, drafts, key]);
+
+  // The stored draft, once; a form changed meanwhile keeps what was typed.
+  useEffect(() => {
+    let live = true;
+    void drafts.read(key).then((draft) => {
+      if (!live) return;
+      ready.current = true;
+      if (!draft || !same(form.getValues(), opened)) return;
+      const restoredValues = fitted(opened, draft.values);
+      if (!differs({ ...draft, values: restoredValues })) {
+        void drafts.remove(key);
+        return;
+      }
+      form.reset(restoredValues, { keepDefaultValues: true });
+      if (draft.photo !== undefined) photo?.restore(draft.photo);
+      setRestored(true);
+    });
+    return () => {
+      live = false;
+    };
+    // Read once per form and merchant.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [drafts, key]);
+
+  // Each change written once the typing pauses.
+  const shown = JSON.stringify(draftNow);
+  useEffect(() => {
+    if (!ready.current || closed.current) return;
+    pending.current = JSON.parse(shown) as Draft;
+    const timer = setTimeout(write, WRITE_DELAY);
+    return () => clearTimeout(timer);
+  }, [shown, write]);
+
+  // A write still waiting when the screen goes is done at once.
+  useEffect(() => () => write(), [write]);
+
+  const close = useCallback(() => {
+    closed.current = true;
+    pending.current = null;
+    setLeft(true);
+    return drafts.remove(key);
+  }, [drafts, key]);
+
+  usePreventRemove(changed && !left, ({ data }) => {
+    // A save that succeeded leaves without asking.
+    if (saving.current || closed.current) navigation.dispatch(data.action);
+    else setHeld(data.action);
+  });
+
+  const view: DraftView = {
+    restored,
+    onDiscard: () => {
+      pending.current = null;
+      form.reset(opened);
+      photo?.restore(undefined);
+      setRestored(false);
+      void drafts.remove(key);
+    },
+    asking: held !== null,
+    onLeave: () => {
+      const action = held;
+      setHeld(null);
+      void close();
+      if (action) navigation.dispatch(action);
+    },
+    onStay: () => setHeld(null),
+  };
+
+  /** Wraps a submit: the draft goes once its save is accepted, and the save leaves unasked. */
+  const saved = useCallback(
+    <A extends unknown[]>(task: (...args: A) => Promise<unknown>) =>
+      async (...args: A) => {
+        saving.current = true;
+        try {
+          if ((await task(...args)) === 'accepted') await close();
+        } finally {
+          saving.current = false;
+        }
+      },
+    [close],
+  );
+
+  /** Before the picker opens: the draft marked as waiting on it, written now. */
+  const beforePick = useCallback(async () => {
+    if (closed.current) return;
+    pending.current = null;
+    await drafts.write(key, {
+      values: form.getValues(),
+      ...(photo && photo.value !== undefined ? { photo: photo.value } : {}),
+      picking: true,
+    });
+  }, [drafts, form, key, photo]);
+
+  return { view, saved, beforePick };
+}
