@@ -23,7 +23,7 @@ import { signOut } from '../screens/signin/signOut';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { Caption, Text, colors, extraColors } from '../theme';
 import { images } from '../theme/images';
-import { avatarPhoto } from '../widgets/CachedImage';
+import { avatarPhoto } from '../widgets/avatarPhoto';
 import { navigatePlain } from './navigator';
 import type { RouteName } from './routes';
 

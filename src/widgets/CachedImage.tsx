@@ -16,12 +16,3 @@ export default function CachedImage(props: Omit<ImageProps, 'cachePolicy'>) {
     />
   );
 }
-
-/** The `source` of a Paper `Avatar.Image`: the photo at `uri` as a cached round image. */
-export function avatarPhoto(uri: string, testID: string) {
-  function AvatarPhoto({ size }: { size: number }) {
-    const round = { width: size, height: size, borderRadius: size / 2 };
-    return <CachedImage source={{ uri }} style={round} testID={testID} />;
-  }
-  return AvatarPhoto;
-}

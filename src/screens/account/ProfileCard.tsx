@@ -6,7 +6,7 @@ import type { UserProfile } from '../../api/types';
 import { isClosed, mobileText, profileRows, statusText } from '../../lib/profile';
 import { asText } from '../../lib/text';
 import { Text, Title, colors, extraColors } from '../../theme';
-import { avatarPhoto } from '../../widgets/CachedImage';
+import { avatarPhoto } from '../../widgets/avatarPhoto';
 import { asHeading } from '../../widgets/touchTarget';
 
 /** The round picture, 85 units; a dark circle without a photo. A touch offers a new photo. */
