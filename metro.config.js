@@ -1,5 +1,6 @@
 // Expo's Metro defaults, with a cache key that follows the build's settings.
 const crypto = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 /**
@@ -18,5 +19,28 @@ function publicSettingsHash(env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+${publicSettingsHash(process.env)}`;
+
+/**
+ * zod's index modules re-export every locale, its JSON Schema tools and its schema compiler, and
+ * Metro keeps whatever is imported: about half of zod's weight in the bundle. The app only checks
+ * replies (its messages are zod's own defaults), so those modules resolve to an empty one.
+ */
+const ZOD = path.join(__dirname, 'node_modules', 'zod', 'v4') + path.sep;
+const ZOD_UNUSED = new Set([
+  '../locales/index.js',
+  './compile.js',
+  './memoizer.js',
+  './to-json-schema.js',
+  './json-schema-processors.js',
+  '../core/json-schema-processors.js',
+  './json-schema-generator.js',
+  './json-schema.js',
+]);
+const UNUSED = path.join(__dirname, 'metro', 'unused.js');
+
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.originModulePath.startsWith(ZOD) && ZOD_UNUSED.has(moduleName)
+    ? { type: 'sourceFile', filePath: UNUSED }
+    : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;
