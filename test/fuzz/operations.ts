@@ -1,0 +1,600 @@
+// Every operation the screens call: its path, how a screen is brought to call it, its good
+// reply and its documented outcome for a failed request.
+import { screen, waitFor } from '@testing-library/react-native';
+
+import type { MerchantRecord, NotificationRecord, ServiceItem } from '../../src/api/types';
+import { imagePicker } from '../../src/platform/imagePicker';
+import { initialState as dashboardInitial } from '../../src/store/dashboardSlice';
+import { initialState as merchantInitial } from '../../src/store/merchantSlice';
+import type { RootState } from '../../src/store/rootReducer';
+import { press, typeInto } from '../actions';
+import type { RenderAppOptions } from '../renderApp';
+import {
+  PACKAGE_LIST,
+  PHOTO,
+  stepOneRecord,
+} from '../../src/screens/onboarding/onboarding.fixtures';
+import { fakeProfile } from '../backOffice.fixtures';
+import type { Fault } from './replies';
+
+export interface Operation {
+  /** The screen and the operation, as the test names them. */
+  name: string;
+  path: string;
+  /** The screen, opened on the real store and navigation. */
+  open: RenderAppOptions;
+  /** What the user does there until `path` is asked (nothing: the screen asks on opening). */
+  act?: () => Promise<void>;
+  /** Its good reply; the back office's usual one for the path unless given. */
+  good?: object;
+  /** The toast of a failed request (null: none). */
+  failure: string | null;
+  /** Fixed toasts the screen shows besides the reply's `msg` and the failure toast. */
+  toasts?: string[];
+  /** The routes the screen may end on; its own route unless given. */
+  endsOn?: string[];
+  /** Bad replies that once broke the screen, kept as fixed cases. */
+  examples?: Fault[];
+}
+
+const AT = '2024-03-05T09:37:00.000Z';
+
+const ITEM: ServiceItem = {
+  _id: 'it-1',
+  title: 'Kaju Katli',
+  price: 250,
+  currencyCode: 'INR',
+  desc: 'Fresh',
+  image: { _id: 'md-1', url: 'http://127.0.0.1:9/media/md-1' },
+};
+
+const MERCHANT: MerchantRecord = {
+  _id: 'bus-1',
+  userId: 'usr-1',
+  title: 'Sharma Sweets',
+  storefrontAddress: {
+    addressline1: 'Shop 4, MG Road',
+    addressline2: 'Near Bus Stand',
+    city: 'Pune',
+    pincode: '411001',
+    state: 'st-mh',
+    country: 'India',
+    GSTNo: '27ABCDE1234F1Z5',
+  },
+  phoneNumbers: { primaryPhone: '9812345678', additionalPhones: ['9000000001'] },
+  latlng: { latitude: 18.52, longitude: 73.85 },
+  category: { _id: 'cat-1', name: 'Food' },
+  subCategory: { _id: 'sub-1', name: 'Sweets' },
+  images: [{ _id: 'im-1', url: 'http://127.0.0.1:9/media/im-1' }],
+  regularHours: {
+    periods: [
+      {
+        openDay: 'MONDAY',
+        openTime: { hours: 9, minutes: 5 },
+        closeTime: { hours: 18, minutes: 30 },
+        closeDay: 'MONDAY',
+        closed: false,
+      },
+    ],
+  },
+  logo: { _id: 'md-logo', url: 'http://127.0.0.1:9/media/logo' },
+  status: 'active',
+};
+
+const PROFILE = fakeProfile({
+  avatar: { _id: 'md-av', url: 'http://127.0.0.1:9/media/av' },
+  mobile: '9876543210',
+  email: 'arjun@corvane.example',
+  status: 'active',
+});
+
+const NOTIFICATION: NotificationRecord = {
+  _id: 'n1',
+  title: 'New lead',
+  msg: 'A merchant asked for a call.',
+  cDate: AT,
+  isread: false,
+};
+
+// Step 1's fields, as typed.
+const { avatar: _none, ...ONBOARDING } = stepOneRecord();
+
+/** The back office's good reply of every path a screen may call, by path. */
+export const GOOD: Record<string, object> = {
+  'public/login': { status: true, msg: 'OTP sent', uid: 'rm-1' },
+  'public/verify-otp': { status: true, msg: 'Welcome', uid: 'rm-1', token: 'new-token' },
+  'app/profile': { status: true, result: PROFILE },
+  'app/update-profile': { status: true, msg: 'Profile updated successfully' },
+  'app/notifications': { status: true, docs: [NOTIFICATION] },
+  'app/notifications/read': { status: true, msg: 'Marked as read' },
+  'app/onboard-count': { status: true, result: { OB: 3, RV: 2, OC: 1 } },
+  'app/business-snapshots': {
+    status: true,
+    result: {
+      MTD: { OB: 4, RV: 3, OC: 2 },
+      LMTD: { OB: 1, RV: 1, OC: 1 },
+      L3D: [{ Date: '05/03/2024', OB: 1, RV: 0, OC: 2 }],
+    },
+  },
+  'app/FOS_Participation': { status: true, result: [{ name: 'Digital Starter', OB: 2, RV: 1 }] },
+  'app/rm/get-all-merchant': {
+    status: true,
+    result: [
+      {
+        _id: 'usr-1',
+        firstName: 'Ravi',
+        lastName: 'Sharma',
+        mobile: 9812345678,
+        email: 'ravi@sharmasweets.in',
+        profile: {
+          _id: 'bus-1',
+          title: 'Sharma Sweets',
+          logo: { url: 'http://127.0.0.1:9/media/logo' },
+          storefrontAddress: { addressline1: 'Shop 4, MG Road', city: 'Pune' },
+          status: 'active',
+        },
+      },
+    ],
+  },
+  'app/merchant/get': { status: true, doc: MERCHANT },
+  'app/merchant/subscriptions': {
+    status: true,
+    result: [
+      { _id: 'sb-1', package: { name: 'Growth Plus' }, status: 'paid', total: 150, expiry: AT },
+    ],
+  },
+  'app/merchant/transactions': {
+    status: true,
+    docs: [
+      {
+        _id: 'tr-1',
+        subscription: { packId: { name: 'Digital Starter' }, price: 150 },
+        status: 'unpaid',
+        json: { method: 'upi' },
+        charges: { discount: 0, tax: { taxAmt: 27.5 } },
+        amount: 177.5,
+        cDate: AT,
+      },
+    ],
+  },
+  'app/merchant/services': {
+    status: true,
+    docs: [
+      { _id: 'sv-1', service: { name: 'Web Page' }, status: 'pending', cDate: AT, expiry: AT },
+    ],
+  },
+  'app/merchant/suports': {
+    status: true,
+    docs: [
+      {
+        _id: 'tk-1',
+        ticketNo: 'TKT100231',
+        cDate: AT,
+        status: 'close',
+        subject: 'Photos',
+        desc: 'Add photos',
+      },
+    ],
+  },
+  'app/get-support': {
+    status: true,
+    doc: {
+      data: { ticketNo: 'TKT100231', subject: 'Photos', desc: 'Add five shop photos' },
+      transactions: [
+        {
+          cDate: AT,
+          userId: { firstName: 'Asha', lastName: 'Rao' },
+          status: 'close',
+          text: 'Done',
+        },
+      ],
+    },
+  },
+  'app/serviceItems/getAll': { status: true, docs: [ITEM] },
+  'app/serviceItems/create': { status: true, msg: 'Item created', id: 'it-2' },
+  'app/serviceItems/update': { status: true, msg: 'Item updated' },
+  'app/serviceItems/delete': { status: true, msg: 'Item deleted' },
+  'app/get-states': { status: true, data: [{ _id: 'st-mh', name: 'Maharashtra' }] },
+  'app/merchant/update-address': { status: true, msg: 'Address updated' },
+  'app/merchant/update-contact': { status: true, msg: 'Contact updated' },
+  'app/get-bussiness-category': { status: true, data: [{ _id: 'cat-1', name: 'Food' }] },
+  'app/get-bussiness-sub-category': {
+    status: true,
+    data: [{ _id: 'sub-1', name: 'Sweets', catId: 'cat-1' }],
+  },
+  'app/merchant/update-category': { status: true, msg: 'Category updated' },
+  'app/merchant/update-hours': { status: true, msg: 'Hours updated' },
+  'app/merchant/update-location': { status: true, msg: 'Location updated' },
+  'app/merchant/image-create': { status: true, msg: 'Image added' },
+  'app/merchant/image-delete': { status: true, msg: 'Image deleted' },
+  'app/merchant/varify': { status: true, msg: 'Details verified' },
+  'app/get-packages': { status: true, data: PACKAGE_LIST },
+  'app/documents': {
+    status: true,
+    msg: 'Documents',
+    result: [{ _id: 'doc-pan', name: 'PAN Card' }],
+  },
+  'app/merchant/create': { status: true, msg: 'Merchant created', id: 'bus-1' },
+  'app/send-proposal': { status: true, msg: 'Sent' },
+  'upload/media': {
+    status: true,
+    msg: 'Uploaded',
+    result: { _id: 'md-9', url: 'http://127.0.0.1:9/m' },
+  },
+};
+
+const withMerchant = (state: Partial<RootState> = {}): Partial<RootState> => ({
+  customer: { ...merchantInitial, singleMerchant: MERCHANT },
+  ...state,
+});
+
+const DETAILS: RenderAppOptions = {
+  route: 'CustomerDetailsPage',
+  params: { id: 'bus-1', name: 'Sharma Sweets' },
+};
+const HUB: RenderAppOptions = {
+  route: 'BusinessInformation',
+  params: { id: 'bus-1' },
+  state: withMerchant(),
+};
+const editor = (route: RenderAppOptions['route'], params: object): RenderAppOptions => ({
+  route,
+  params,
+  state: withMerchant(),
+});
+const PROFILE_PAGE: RenderAppOptions = { route: 'Profile' };
+const STEP2: RenderAppOptions = {
+  route: 'ObStep2View',
+  params: { merchantData: { ...ONBOARDING } },
+};
+
+/** A tab of the details page, once the merchant is shown. */
+const openTab = (tab: string) => async () => {
+  await screen.findByText('Business Name: Sharma Sweets');
+  await press(screen.getByText(tab));
+};
+
+/** The hub's first photo, or a photo picked from the gallery, once the items are shown. */
+async function hubShown() {
+  await screen.findAllByTestId('hub-item-row');
+}
+/** On the hub, once its items are shown, presses each of `testIDs` in turn. */
+const onHub =
+  (...testIDs: string[]) =>
+  async () => {
+    await hubShown();
+    for (const testID of testIDs) await press(testID);
+  };
+const addPhoto = async () => {
+  pickFromGallery();
+  await onHub('hub-images-link', 'images-sheet-Gallery')();
+};
+
+function pickFromGallery() {
+  jest
+    .mocked(imagePicker.choosePhoto)
+    .mockResolvedValueOnce({ outcome: 'picked', assets: [PHOTO] });
+}
+
+async function fill(values: object) {
+  for (const [field, text] of Object.entries(values)) await typeInto(field, String(text));
+}
+
+const pressing = (testID: string) => () => press(testID);
+
+const CATEGORY_EDITOR = editor('EditCategory', {
+  uId: 'bus-1',
+  categoryData: MERCHANT.category,
+  subCategoryData: MERCHANT.subCategory,
+});
+const ADDRESS_EDITOR = editor('EditAddress', {
+  id: 'bus-1',
+  eidtAddress: MERCHANT.storefrontAddress,
+});
+
+export const OPERATIONS: Operation[] = [
+  // Sign-in and the splash
+  {
+    name: 'splash: GetProfile',
+    path: 'app/profile',
+    open: { route: 'Splash' },
+    failure: null,
+    endsOn: ['Home', 'Login'],
+  },
+  {
+    name: 'login: Login',
+    path: 'public/login',
+    open: { route: 'Login', keys: {} },
+    act: async () => {
+      await typeInto('login-mobile', '9876543210');
+      await press('login-next');
+    },
+    failure: 'Wrong Mobile Number',
+    endsOn: ['Login', 'OTPValidate'],
+  },
+  {
+    name: 'OTP: PostOTP',
+    path: 'public/verify-otp',
+    open: { route: 'OTPValidate', params: { no: '9876543210' }, keys: { uid: 'rm-1' } },
+    act: async () => {
+      await typeInto('otp-input', '1234');
+      await press('otp-verify');
+    },
+    failure: 'Wrong OTP',
+    endsOn: ['OTPValidate', 'Home'],
+  },
+
+  // Dashboard and reports
+  ...(
+    [
+      ['GetNotifications', 'app/notifications'],
+      ['GetDashboard', 'app/onboard-count'],
+      ['BusinessSnapshots', 'app/business-snapshots'],
+      ['MTDParticipation', 'app/FOS_Participation'],
+    ] as const
+  ).map(([operation, path]): Operation => ({
+    name: `dashboard: ${operation}`,
+    path,
+    open: { route: 'Home' },
+    failure: 'Request Failed',
+    endsOn: ['Home'],
+  })),
+  {
+    name: 'report: BusinessSnapshots',
+    path: 'app/business-snapshots',
+    good: {
+      status: true,
+      result: [{ Date: '05/03/2024', OB: 1, RV: 2, OC: 3 }],
+      total: { OB: 1, RV: 2, OC: 3 },
+    },
+    open: { route: 'Report', params: { date: '05/03/2024', type: 'MTD' } },
+    failure: null,
+  },
+
+  // Merchants
+  {
+    name: 'merchant list: postGetCustomer',
+    path: 'app/rm/get-all-merchant',
+    open: { route: 'Customers' },
+    failure: 'Request Failed',
+    endsOn: ['Home'],
+  },
+  {
+    name: 'merchant details: GetMerchantinfo',
+    path: 'app/merchant/get',
+    open: DETAILS,
+    failure: 'Request Failed',
+  },
+  ...(
+    [
+      ['GetSubscriptions', 'app/merchant/subscriptions', undefined],
+      ['GetTransections', 'app/merchant/transactions', 'Trans-info'],
+      ['GetService', 'app/merchant/services', 'Services'],
+      ['GetSupport', 'app/merchant/suports', 'Supports'],
+    ] as const
+  ).map(([operation, path, tab]): Operation => ({
+    name: `merchant details tab: ${operation}`,
+    path,
+    open: DETAILS,
+    act: tab === undefined ? undefined : openTab(tab),
+    failure: 'Request Failed',
+  })),
+  {
+    name: 'ticket: GetSingleSupport',
+    path: 'app/get-support',
+    open: { route: 'SupportFullView', params: { name: 'TKT100231', supportID: 'tk-1' } },
+    failure: 'Request Failed',
+  },
+
+  // The listing hub and its editors
+  {
+    name: 'hub: GetServicesItems',
+    path: 'app/serviceItems/getAll',
+    open: HUB,
+    failure: 'Request Failed',
+  },
+  {
+    name: 'hub: postDeleteService',
+    path: 'app/serviceItems/delete',
+    open: HUB,
+    act: onHub('hub-item-row', 'manage-item-delete'),
+    failure: 'Request Failed',
+  },
+  {
+    name: 'hub photos: upload',
+    path: 'upload/media',
+    open: HUB,
+    act: addPhoto,
+    failure: 'Image upload failed',
+    toasts: ['Image uploaded successfully'],
+  },
+  {
+    name: 'hub photos: PostBusinessImage',
+    path: 'app/merchant/image-create',
+    open: HUB,
+    act: addPhoto,
+    failure: 'Request Failed',
+    toasts: ['Image uploaded successfully'],
+  },
+  {
+    name: 'hub photos: DeleteBusinessImage',
+    path: 'app/merchant/image-delete',
+    open: HUB,
+    act: onHub('hub-image', 'images-delete'),
+    failure: 'Request Failed',
+    toasts: ['Image deleted successfully'],
+  },
+  {
+    name: 'address editor: GetState',
+    path: 'app/get-states',
+    open: ADDRESS_EDITOR,
+    failure: 'Request Failed',
+  },
+  {
+    name: 'address editor: GetUpdateAddress',
+    path: 'app/merchant/update-address',
+    open: ADDRESS_EDITOR,
+    act: pressing('address-submit'),
+    failure: 'Request Failed',
+  },
+  ...(
+    [
+      ['GetCategory', 'app/get-bussiness-category'],
+      ['GetSubCategory', 'app/get-bussiness-sub-category'],
+    ] as const
+  ).map(([operation, path]): Operation => ({
+    name: `category editor: ${operation}`,
+    path,
+    open: CATEGORY_EDITOR,
+    failure: 'Request Failed',
+  })),
+  {
+    name: 'category editor: postUpdateCategory',
+    path: 'app/merchant/update-category',
+    open: CATEGORY_EDITOR,
+    act: pressing('submit'),
+    failure: 'Request Failed',
+  },
+  {
+    name: 'contact editor: GetUpdateContact',
+    path: 'app/merchant/update-contact',
+    open: editor('EditContact', { id: 'bus-1', editContact: MERCHANT.phoneNumbers }),
+    act: pressing('contact-submit'),
+    failure: 'Request Failed',
+  },
+  {
+    name: 'hours editor: GetUpdateHours',
+    path: 'app/merchant/update-hours',
+    open: editor('SetTimingView', { id: 'bus-1', Hours: MERCHANT.regularHours?.periods }),
+    act: pressing('submit'),
+    failure: 'Request Failed',
+  },
+  {
+    name: 'location picker: GetUpdateLocation',
+    path: 'app/merchant/update-location',
+    open: editor('LocationPicker', { id: 'bus-1', lat: 18.52, lng: 73.85 }),
+    act: pressing('submit'),
+    failure: 'Request Failed',
+  },
+  {
+    name: 'item editor: GetUpdateService',
+    path: 'app/serviceItems/update',
+    open: editor('EditItems', { serviceData: ITEM }),
+    act: pressing('item-submit'),
+    failure: 'Request Failed',
+  },
+  {
+    name: 'item creator: GetAddService',
+    path: 'app/serviceItems/create',
+    open: editor('AddService', { id: 'bus-1', uId: 'usr-1' }),
+    act: async () => {
+      await fill({ 'item-title': 'Kesar Barfi', 'item-price': '320', 'item-currencyCode': 'INR' });
+      await press('item-submit');
+    },
+    failure: 'Request Failed',
+  },
+
+  // Onboarding and the proposal
+  {
+    name: 'onboarding step 1: postVerifyMerchent',
+    path: 'app/merchant/varify',
+    open: { route: 'Onboard Merchent' },
+    act: async () => {
+      await fill(ONBOARDING);
+      await press('submit');
+    },
+    failure: 'Request Failed',
+    endsOn: ['Onboard Merchent', 'ObStep2View'],
+  },
+  {
+    name: 'onboarding step 2: GetPackages',
+    path: 'app/get-packages',
+    open: STEP2,
+    failure: 'Request Failed',
+  },
+  {
+    name: 'onboarding step 2: getDocumentList',
+    path: 'app/documents',
+    open: STEP2,
+    act: async () => {
+      await press(await screen.findByTestId('package-pk-starter'));
+      await press('submit');
+    },
+    failure: 'Request Failed',
+    endsOn: ['ObStep2View', 'ObStep3View', 'CustomerDetailsPage'],
+  },
+  {
+    name: 'onboarding step 3: postMerchantData',
+    path: 'app/merchant/create',
+    open: {
+      route: 'ObStep3View',
+      params: {
+        merchantData: { ...ONBOARDING, packId: 'pk-starter' },
+        documentList: [{ _id: 'doc-pan', name: 'PAN Card' }],
+      },
+    },
+    act: async () => {
+      await press('document-doc-pan');
+      await press('submit');
+    },
+    failure: 'Request Failed',
+    endsOn: ['ObStep3View', 'CustomerDetailsPage'],
+  },
+  {
+    name: 'proposal: GetPackages',
+    path: 'app/get-packages',
+    open: { route: 'Proposal' },
+    failure: 'Request Failed',
+  },
+  {
+    name: 'proposal: PostProposal',
+    path: 'app/send-proposal',
+    open: { route: 'Proposal' },
+    act: async () => {
+      await press(await screen.findByTestId('proposal-package'));
+      await press(await screen.findByText('Digital Starter'));
+      await fill({ name: 'Meera Iyer', busiName: 'Iyer Textiles', whatsapp: '9812345678' });
+      await press('submit');
+    },
+    failure: 'Request Failed',
+    toasts: ['Proposal sent successfully'],
+    endsOn: ['Proposal', 'Home'],
+  },
+
+  // Notifications and the profile
+  {
+    name: 'notifications: GetReadNotifications',
+    path: 'app/notifications/read',
+    open: {
+      route: 'Notifications',
+      state: { dashboard: { ...dashboardInitial, notifications: [NOTIFICATION] } },
+    },
+    act: pressing('notification-n1'),
+    failure: 'Request Failed',
+    endsOn: ['Notifications', 'EachNotification'],
+  },
+  {
+    name: 'profile: GetProfile',
+    path: 'app/profile',
+    open: PROFILE_PAGE,
+    failure: 'Request Failed',
+  },
+  ...(
+    [
+      ['upload', 'upload/media', 'Image upload failed'],
+      ['SetProfile', 'app/update-profile', 'Request Failed'],
+    ] as const
+  ).map(([operation, path, failure]): Operation => ({
+    name: `profile photo: ${operation}`,
+    path,
+    open: PROFILE_PAGE,
+    act: async () => {
+      // The page shows its card once the profile load has ended.
+      await waitFor(() => expect(screen.queryByTestId('busy-indicator')).toBeNull());
+      pickFromGallery();
+      await press(await screen.findByTestId('profile-picture'));
+      await press(await screen.findByTestId('photo-sheet-Gallery'));
+    },
+    failure,
+  })),
+];
