@@ -34,8 +34,12 @@ function serveFuzzBackOffice(): void {
     process.on('unhandledRejection', onRejection);
   });
   beforeEach(() => {
+    // Kept for the case's verdict, and passed on to the output guard.
+    // eslint-disable-next-line no-console -- this watch wraps console.error
+    const print = console.error.bind(console);
     spy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
       errors.push(`${phase}: ${format(...args).split('\n')[0]}`);
+      print(...args);
     });
   });
   afterEach(() => spy?.mockRestore());
@@ -54,14 +58,20 @@ function msgOf(wire: Wire): unknown {
   return body !== null && typeof body === 'object' && 'msg' in body ? body.msg : undefined;
 }
 
+/** Errors React or the app reported, and promises nobody waited for. */
+function reported(): string[] {
+  const found: string[] = [];
+  if (errors.length > 0) found.push(`errors reported: ${errors.join(' | ')}`);
+  if (rejections.length > 0) found.push(`unhandled rejection: ${String(rejections[0])}`);
+  return found;
+}
+
 /** What is wrong at the end of one case, or nothing. */
 type AppStore = Awaited<ReturnType<typeof renderApp>>['store'];
 
 function faultsAtEnd(op: Operation, store: AppStore, wire: Wire, envelope: boolean): string[] {
-  const found: string[] = [];
-  if (errors.length > 0) found.push(`errors reported: ${errors.join(' | ')}`);
-  if (rejections.length > 0) found.push(`unhandled rejection: ${String(rejections[0])}`);
-  if (screen.toJSON() === null) found.push('nothing is drawn');
+  const found = reported();
+  if (screen.toJSON() === null) return [...found, 'nothing is drawn'];
   if (screen.queryByTestId('crash-screen')) found.push('the error screen is shown');
   const state = store.getState() as unknown as Record<string, { isLoading?: unknown }>;
   const busy = Object.keys(state).filter((slice) => state[slice]?.isLoading === true);
@@ -118,6 +128,12 @@ async function runCase(op: Operation, wire: Wire, envelope: boolean): Promise<st
     const unknown = server.unknown();
     if (unknown.length > 0) return [`asked for paths no reply is known for: ${unknown.join(', ')}`];
     return faultsAtEnd(op, store, wire, envelope);
+  } catch (e) {
+    // A screen that went away under the drive or the wait: what was reported says why.
+    return [
+      ...reported(),
+      `stopped while "${phase}": ${e instanceof Error ? e.message : String(e)}`,
+    ];
   } finally {
     phase = 'cleanup';
     await cleanupAsync();
