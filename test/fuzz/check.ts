@@ -86,7 +86,7 @@ function faultsAtEnd(op: Operation, store: AppStore, wire: Wire, envelope: boole
   const failures = jest.mocked(toast.failure).mock.calls.map(([t]) => t);
   if (envelope) {
     // No reply envelope: exactly the failed-request outcome.
-    const expected = op.failure === null ? [] : [op.failure];
+    const expected = op.failure === null ? [] : Array(op.answers ?? 1).fill(op.failure);
     if (JSON.stringify(failures) !== JSON.stringify(expected)) {
       found.push(
         `failure toasts ${JSON.stringify(failures)}, expected ${JSON.stringify(expected)}`,
@@ -121,7 +121,10 @@ async function runCase(op: Operation, wire: Wire, envelope: boolean): Promise<st
     phase = 'act';
     await op.act?.();
     phase = 'wait';
-    await waitFor(() => expect(server.answers(op.path)).toBeGreaterThan(0), { timeout: 20000 });
+    const answers = op.answers ?? 1;
+    await waitFor(() => expect(server.answers(op.path)).toBeGreaterThanOrEqual(answers), {
+      timeout: 20000,
+    });
     phase = 'settle';
     await settled();
     phase = 'check';

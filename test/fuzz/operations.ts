@@ -1,6 +1,6 @@
 // Every operation the screens call: its path, how a screen is brought to call it, its good
 // reply and its documented outcome for a failed request.
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { MerchantRecord, NotificationRecord, ServiceItem } from '../../src/api/types';
 import { imagePicker } from '../../src/platform/imagePicker';
@@ -27,6 +27,8 @@ export interface Operation {
   act?: () => Promise<void>;
   /** Its good reply; the back office's usual one for the path unless given. */
   good?: object;
+  /** How many replies of `path` the screen reads (a load and then a pull-down: 2). */
+  answers?: number;
   /** The toast of a failed request (null: none). */
   failure: string | null;
   /** Fixed toasts the screen shows besides the reply's `msg` and the failure toast. */
@@ -282,6 +284,15 @@ async function fill(values: object) {
 
 const pressing = (testID: string) => () => press(testID);
 
+/** Once the opening load has ended, the scroll view `testID` pulled down. */
+const pullDown = (testID: string) => async () => {
+  await waitFor(() => expect(screen.queryByTestId('busy-indicator')).toBeNull());
+  const scroll = screen.getByTestId(testID);
+  await act(async () => {
+    await scroll.props.refreshControl.props.onRefresh();
+  });
+};
+
 const CATEGORY_EDITOR = editor('EditCategory', {
   uId: 'bus-1',
   categoryData: MERCHANT.category,
@@ -340,6 +351,15 @@ export const OPERATIONS: Operation[] = [
     endsOn: ['Home'],
   })),
   {
+    name: 'dashboard: GetNotifications, pulled down',
+    path: 'app/notifications',
+    open: { route: 'Home' },
+    act: pullDown('home-scroll'),
+    answers: 2,
+    failure: 'Request Failed',
+    endsOn: ['Home'],
+  },
+  {
     name: 'report: BusinessSnapshots',
     path: 'app/business-snapshots',
     good: {
@@ -357,6 +377,16 @@ export const OPERATIONS: Operation[] = [
     path: 'app/rm/get-all-merchant',
     open: { route: 'Customers' },
     failure: 'Request Failed',
+    endsOn: ['Home'],
+  },
+  {
+    name: 'merchant list: postGetCustomer, pulled down',
+    path: 'app/rm/get-all-merchant',
+    open: { route: 'Customers' },
+    act: pullDown('merchant-list'),
+    answers: 2,
+    failure: 'Request Failed',
+    toasts: ['Data fetched successfully'],
     endsOn: ['Home'],
   },
   {
