@@ -119,7 +119,7 @@ async function runCase(op: Operation, wire: Wire, envelope: boolean): Promise<st
     // Fresh parameters each time: the onboarding steps change their record in place.
     const { store } = await renderApp(structuredClone(op.open));
     phase = 'act';
-    await op.act?.();
+    await op.act?.(server);
     phase = 'wait';
     const answers = op.answers ?? 1;
     await waitFor(() => expect(server.answers(op.path)).toBeGreaterThanOrEqual(answers), {

@@ -17,6 +17,12 @@ import {
 import { fakeProfile } from '../backOffice.fixtures';
 import type { Fault } from './replies';
 
+/** What a drive may ask of the back office of the test. */
+export interface BackOffice {
+  /** How many replies of `path` went out. */
+  answers(path: string): number;
+}
+
 export interface Operation {
   /** The screen and the operation, as the test names them. */
   name: string;
@@ -24,7 +30,7 @@ export interface Operation {
   /** The screen, opened on the real store and navigation. */
   open: RenderAppOptions;
   /** What the user does there until `path` is asked (nothing: the screen asks on opening). */
-  act?: () => Promise<void>;
+  act?: (backOffice: BackOffice) => Promise<void>;
   /** Its good reply; the back office's usual one for the path unless given. */
   good?: object;
   /** How many replies of `path` the screen reads (a load and then a pull-down: 2). */
@@ -284,10 +290,13 @@ async function fill(values: object) {
 
 const pressing = (testID: string) => () => press(testID);
 
-/** Once the opening load has ended, the scroll view `testID` pulled down. */
-const pullDown = (testID: string) => async () => {
-  await waitFor(() => expect(screen.queryByTestId('busy-indicator')).toBeNull());
-  const scroll = screen.getByTestId(testID);
+/** Once the opening load of `path` has ended, the scroll view `testID` pulled down. */
+const pullDown = (path: string, testID: string) => async (backOffice: BackOffice) => {
+  const scroll = await waitFor(() => {
+    expect(backOffice.answers(path)).toBeGreaterThan(0);
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
+    return screen.getByTestId(testID);
+  });
   await act(async () => {
     await scroll.props.refreshControl.props.onRefresh();
   });
@@ -354,7 +363,7 @@ export const OPERATIONS: Operation[] = [
     name: 'dashboard: GetNotifications, pulled down',
     path: 'app/notifications',
     open: { route: 'Home' },
-    act: pullDown('home-scroll'),
+    act: pullDown('app/notifications', 'home-scroll'),
     answers: 2,
     failure: 'Request Failed',
     endsOn: ['Home'],
@@ -383,7 +392,7 @@ export const OPERATIONS: Operation[] = [
     name: 'merchant list: postGetCustomer, pulled down',
     path: 'app/rm/get-all-merchant',
     open: { route: 'Customers' },
-    act: pullDown('merchant-list'),
+    act: pullDown('app/rm/get-all-merchant', 'merchant-list'),
     answers: 2,
     failure: 'Request Failed',
     toasts: ['Data fetched successfully'],
