@@ -4,6 +4,7 @@ import { cleanupAsync, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { format } from 'node:util';
 
+import { check, replyEnvelope } from '../../src/api/schemas';
 import { toast } from '../../src/platform/toast';
 import { currentRouteName, renderApp, settled } from '../renderApp';
 import { GOOD, type Operation } from './operations';
@@ -66,6 +67,17 @@ function reported(): string[] {
   return found;
 }
 
+/**
+ * How a case must end: "failed" for a body that is no envelope or that the operation's schema
+ * refuses, "read" for one it takes (empty values, never the failure toast), else either.
+ */
+function expectedEnd(op: Operation, wire: Wire, envelope: boolean): 'failed' | 'read' | 'either' {
+  if (envelope) return 'failed';
+  if (wire.kind !== 'json') return 'either';
+  if (!check(op.schema ?? replyEnvelope, wire.body).ok) return 'failed';
+  return op.failsPastTheDoor ? 'either' : 'read';
+}
+
 /** What is wrong at the end of one case, or nothing. */
 type AppStore = Awaited<ReturnType<typeof renderApp>>['store'];
 
@@ -84,14 +96,19 @@ function faultsAtEnd(op: Operation, store: AppStore, wire: Wire, envelope: boole
 
   const toasts = toastTexts();
   const failures = jest.mocked(toast.failure).mock.calls.map(([t]) => t);
-  if (envelope) {
-    // No reply envelope: exactly the failed-request outcome.
+  const end = expectedEnd(op, wire, envelope);
+  if (end === 'failed') {
+    // Refused at the door: exactly the failed-request outcome.
     const expected = op.failure === null ? [] : Array(op.answers ?? 1).fill(op.failure);
     if (JSON.stringify(failures) !== JSON.stringify(expected)) {
       found.push(
         `failure toasts ${JSON.stringify(failures)}, expected ${JSON.stringify(expected)}`,
       );
     }
+  } else if (end === 'read' && op.failure !== null && failures.includes(op.failure)) {
+    // Taken at the door: the screen shows what it holds (a refusal its msg), never a failure.
+    const msg = msgOf(wire);
+    if (msg !== op.failure) found.push(`"${op.failure}" for a reply its schema takes`);
   }
   const allowed = new Set<unknown>([
     op.failure,

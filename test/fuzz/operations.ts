@@ -2,6 +2,8 @@
 // reply and its documented outcome for a failed request.
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import type { ReplySchema } from '../../src/api/Api';
+import * as S from '../../src/api/schemas';
 import type { MerchantRecord, NotificationRecord, ServiceItem } from '../../src/api/types';
 import { imagePicker } from '../../src/platform/imagePicker';
 import { initialState as dashboardInitial } from '../../src/store/dashboardSlice';
@@ -31,6 +33,13 @@ export interface Operation {
   open: RenderAppOptions;
   /** What the user does there until `path` is asked (nothing: the screen asks on opening). */
   act?: (backOffice: BackOffice) => Promise<void>;
+  /** The schema its reply is checked against at the door (the bare envelope unless given). */
+  schema?: ReplySchema;
+  /**
+   * A reply the schema takes may still fail the operation (a sign-in reply without its `uid`,
+   * an upload without a media id).
+   */
+  failsPastTheDoor?: boolean;
   /** Its good reply; the back office's usual one for the path unless given. */
   good?: object;
   /** How many replies of `path` the screen reads (a load and then a pull-down: 2). */
@@ -316,6 +325,7 @@ export const OPERATIONS: Operation[] = [
   // Sign-in and the splash
   {
     name: 'splash: GetProfile',
+    schema: S.profileReply,
     path: 'app/profile',
     open: { route: 'Splash' },
     failure: null,
@@ -323,6 +333,8 @@ export const OPERATIONS: Operation[] = [
   },
   {
     name: 'login: Login',
+    schema: S.signInReply,
+    failsPastTheDoor: true,
     path: 'public/login',
     open: { route: 'Login', keys: {} },
     act: async () => {
@@ -334,6 +346,8 @@ export const OPERATIONS: Operation[] = [
   },
   {
     name: 'OTP: PostOTP',
+    schema: S.signInReply,
+    failsPastTheDoor: true,
     path: 'public/verify-otp',
     open: { route: 'OTPValidate', params: { no: '9876543210' }, keys: { uid: 'rm-1' } },
     act: async () => {
@@ -347,20 +361,22 @@ export const OPERATIONS: Operation[] = [
   // Dashboard and reports
   ...(
     [
-      ['GetNotifications', 'app/notifications'],
-      ['GetDashboard', 'app/onboard-count'],
-      ['BusinessSnapshots', 'app/business-snapshots'],
-      ['MTDParticipation', 'app/FOS_Participation'],
+      ['GetNotifications', 'app/notifications', S.notificationsReply],
+      ['GetDashboard', 'app/onboard-count', S.countersReply],
+      ['BusinessSnapshots', 'app/business-snapshots', S.snapshotReply],
+      ['MTDParticipation', 'app/FOS_Participation', S.participationReply],
     ] as const
-  ).map(([operation, path]): Operation => ({
+  ).map(([operation, path, schema]): Operation => ({
     name: `dashboard: ${operation}`,
     path,
+    schema,
     open: { route: 'Home' },
     failure: 'Request Failed',
     endsOn: ['Home'],
   })),
   {
     name: 'dashboard: GetNotifications, pulled down',
+    schema: S.notificationsReply,
     path: 'app/notifications',
     open: { route: 'Home' },
     act: pullDown('app/notifications', 'home-scroll'),
@@ -370,6 +386,7 @@ export const OPERATIONS: Operation[] = [
   },
   {
     name: 'report: BusinessSnapshots',
+    schema: S.reportReply,
     path: 'app/business-snapshots',
     good: {
       status: true,
@@ -383,6 +400,7 @@ export const OPERATIONS: Operation[] = [
   // Merchants
   {
     name: 'merchant list: postGetCustomer',
+    schema: S.merchantListReply,
     path: 'app/rm/get-all-merchant',
     open: { route: 'Customers' },
     failure: 'Request Failed',
@@ -390,6 +408,7 @@ export const OPERATIONS: Operation[] = [
   },
   {
     name: 'merchant list: postGetCustomer, pulled down',
+    schema: S.merchantListReply,
     path: 'app/rm/get-all-merchant',
     open: { route: 'Customers' },
     act: pullDown('app/rm/get-all-merchant', 'merchant-list'),
@@ -400,26 +419,29 @@ export const OPERATIONS: Operation[] = [
   },
   {
     name: 'merchant details: GetMerchantinfo',
+    schema: S.merchantReply,
     path: 'app/merchant/get',
     open: DETAILS,
     failure: 'Request Failed',
   },
   ...(
     [
-      ['GetSubscriptions', 'app/merchant/subscriptions', undefined],
-      ['GetTransections', 'app/merchant/transactions', 'Trans-info'],
-      ['GetService', 'app/merchant/services', 'Services'],
-      ['GetSupport', 'app/merchant/suports', 'Supports'],
+      ['GetSubscriptions', 'app/merchant/subscriptions', S.subscriptionsReply, undefined],
+      ['GetTransections', 'app/merchant/transactions', S.transactionsReply, 'Trans-info'],
+      ['GetService', 'app/merchant/services', S.servicesReply, 'Services'],
+      ['GetSupport', 'app/merchant/suports', S.supportReply, 'Supports'],
     ] as const
-  ).map(([operation, path, tab]): Operation => ({
+  ).map(([operation, path, schema, tab]): Operation => ({
     name: `merchant details tab: ${operation}`,
     path,
+    schema,
     open: DETAILS,
     act: tab === undefined ? undefined : openTab(tab),
     failure: 'Request Failed',
   })),
   {
     name: 'ticket: GetSingleSupport',
+    schema: S.ticketReply,
     path: 'app/get-support',
     open: { route: 'SupportFullView', params: { name: 'TKT100231', supportID: 'tk-1' } },
     failure: 'Request Failed',
@@ -428,6 +450,7 @@ export const OPERATIONS: Operation[] = [
   // The listing hub and its editors
   {
     name: 'hub: GetServicesItems',
+    schema: S.serviceItemsReply,
     path: 'app/serviceItems/getAll',
     open: HUB,
     failure: 'Request Failed',
@@ -441,6 +464,8 @@ export const OPERATIONS: Operation[] = [
   },
   {
     name: 'hub photos: upload',
+    schema: S.uploadReply,
+    failsPastTheDoor: true,
     path: 'upload/media',
     open: HUB,
     act: addPhoto,
@@ -465,6 +490,7 @@ export const OPERATIONS: Operation[] = [
   },
   {
     name: 'address editor: GetState',
+    schema: S.statesReply,
     path: 'app/get-states',
     open: ADDRESS_EDITOR,
     failure: 'Request Failed',
@@ -478,12 +504,13 @@ export const OPERATIONS: Operation[] = [
   },
   ...(
     [
-      ['GetCategory', 'app/get-bussiness-category'],
-      ['GetSubCategory', 'app/get-bussiness-sub-category'],
+      ['GetCategory', 'app/get-bussiness-category', S.categoriesReply],
+      ['GetSubCategory', 'app/get-bussiness-sub-category', S.subCategoriesReply],
     ] as const
-  ).map(([operation, path]): Operation => ({
+  ).map(([operation, path, schema]): Operation => ({
     name: `category editor: ${operation}`,
     path,
+    schema,
     open: CATEGORY_EDITOR,
     failure: 'Request Failed',
   })),
@@ -524,6 +551,7 @@ export const OPERATIONS: Operation[] = [
   },
   {
     name: 'item creator: GetAddService',
+    schema: S.idReply,
     path: 'app/serviceItems/create',
     open: editor('AddService', { id: 'bus-1', uId: 'usr-1' }),
     act: async () => {
@@ -547,12 +575,14 @@ export const OPERATIONS: Operation[] = [
   },
   {
     name: 'onboarding step 2: GetPackages',
+    schema: S.packagesReply,
     path: 'app/get-packages',
     open: STEP2,
     failure: 'Request Failed',
   },
   {
     name: 'onboarding step 2: getDocumentList',
+    schema: S.documentsReply,
     path: 'app/documents',
     open: STEP2,
     act: async () => {
@@ -564,6 +594,7 @@ export const OPERATIONS: Operation[] = [
   },
   {
     name: 'onboarding step 3: postMerchantData',
+    schema: S.idReply,
     path: 'app/merchant/create',
     open: {
       route: 'ObStep3View',
@@ -581,6 +612,7 @@ export const OPERATIONS: Operation[] = [
   },
   {
     name: 'proposal: GetPackages',
+    schema: S.packagesReply,
     path: 'app/get-packages',
     open: { route: 'Proposal' },
     failure: 'Request Failed',
@@ -614,18 +646,21 @@ export const OPERATIONS: Operation[] = [
   },
   {
     name: 'profile: GetProfile',
+    schema: S.profileReply,
     path: 'app/profile',
     open: PROFILE_PAGE,
     failure: 'Request Failed',
   },
   ...(
     [
-      ['upload', 'upload/media', 'Image upload failed'],
-      ['SetProfile', 'app/update-profile', 'Request Failed'],
+      ['upload', 'upload/media', S.uploadReply, 'Image upload failed'],
+      ['SetProfile', 'app/update-profile', S.replyEnvelope, 'Request Failed'],
     ] as const
-  ).map(([operation, path, failure]): Operation => ({
+  ).map(([operation, path, schema, failure]): Operation => ({
     name: `profile photo: ${operation}`,
     path,
+    schema,
+    failsPastTheDoor: path === 'upload/media',
     open: PROFILE_PAGE,
     act: async () => {
       // The page shows its card once the profile load has ended.
