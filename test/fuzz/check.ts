@@ -68,11 +68,11 @@ function reported(): string[] {
 }
 
 /**
- * How a case must end: "failed" for a body that is no envelope or that the operation's schema
+ * How a case must end: "failed" where the fault says so or the operation's schema refuses it,
  * refuses, "read" for one it takes (empty values, never the failure toast), else either.
  */
-function expectedEnd(op: Operation, wire: Wire, envelope: boolean): 'failed' | 'read' | 'either' {
-  if (envelope) return 'failed';
+function expectedEnd(op: Operation, { wire, mustFail }: Fault): 'failed' | 'read' | 'either' {
+  if (mustFail) return 'failed';
   if (wire.kind !== 'json') return 'either';
   if (!check(op.schema ?? replyEnvelope, wire.body).ok) return 'failed';
   return op.failsPastTheDoor ? 'either' : 'read';
@@ -81,7 +81,8 @@ function expectedEnd(op: Operation, wire: Wire, envelope: boolean): 'failed' | '
 /** What is wrong at the end of one case, or nothing. */
 type AppStore = Awaited<ReturnType<typeof renderApp>>['store'];
 
-function faultsAtEnd(op: Operation, store: AppStore, wire: Wire, envelope: boolean): string[] {
+function faultsAtEnd(op: Operation, store: AppStore, fault: Fault): string[] {
+  const { wire } = fault;
   const found = reported();
   if (screen.toJSON() === null) return [...found, 'nothing is drawn'];
   if (screen.queryByTestId('crash-screen')) found.push('the error screen is shown');
@@ -96,7 +97,7 @@ function faultsAtEnd(op: Operation, store: AppStore, wire: Wire, envelope: boole
 
   const toasts = toastTexts();
   const failures = jest.mocked(toast.failure).mock.calls.map(([t]) => t);
-  const end = expectedEnd(op, wire, envelope);
+  const end = expectedEnd(op, fault);
   if (end === 'failed') {
     // Refused at the door: exactly the failed-request outcome.
     const expected = op.failure === null ? [] : Array(op.answers ?? 1).fill(op.failure);
@@ -124,7 +125,8 @@ function faultsAtEnd(op: Operation, store: AppStore, wire: Wire, envelope: boole
 }
 
 /** Opens the operation's screen with `wire` as the reply of its path and checks where it ends. */
-async function runCase(op: Operation, wire: Wire, envelope: boolean): Promise<string[]> {
+async function runCase(op: Operation, fault: Fault): Promise<string[]> {
+  const { wire } = fault;
   const good = new Map(GOOD_WIRES);
   if (op.good) good.set(pathKey(op.path), json(op.good));
   server.answer(good, new Map([[pathKey(op.path), wire]]));
@@ -147,7 +149,7 @@ async function runCase(op: Operation, wire: Wire, envelope: boolean): Promise<st
     phase = 'check';
     const unknown = server.unknown();
     if (unknown.length > 0) return [`asked for paths no reply is known for: ${unknown.join(', ')}`];
-    return faultsAtEnd(op, store, wire, envelope);
+    return faultsAtEnd(op, store, fault);
   } catch (e) {
     // A screen that went away under the drive or the wait: what was reported says why.
     return [
@@ -165,12 +167,12 @@ async function runCase(op: Operation, wire: Wire, envelope: boolean): Promise<st
  * screen takes it), then generated bad replies and the cases kept from earlier finds.
  */
 export async function checkOperation(op: Operation): Promise<void> {
-  const goodWire = json(op.good ?? GOOD[pathKey(op.path)]);
-  expect(await runCase(op, goodWire, false)).toEqual([]);
+  const good = { what: 'the good reply', wire: json(op.good ?? GOOD[pathKey(op.path)]) };
+  expect(await runCase(op, { ...good, mustFail: false })).toEqual([]);
   const examples: [Fault][] = (op.examples ?? []).map((fault) => [fault]);
   await fc.assert(
     fc.asyncProperty(badReplies(op.good ?? GOOD[pathKey(op.path)]), async (fault) => {
-      const found = await runCase(op, fault.wire, fault.envelope);
+      const found = await runCase(op, fault);
       if (found.length > 0) throw new Error(`${fault.what}:\n  ${found.join('\n  ')}`);
     }),
     { numRuns: RUNS, seed: SEED, examples, endOnFailure: false },

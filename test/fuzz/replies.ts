@@ -9,8 +9,11 @@ export type Wire =
 export interface Fault {
   what: string;
   wire: Wire;
-  /** The body is no reply envelope at all (no JSON object): only the failure path is right. */
-  envelope: boolean;
+  /**
+   * Only the failed-request outcome is right: the body is no reply envelope at all (no JSON
+   * object), or a kept case says so.
+   */
+  mustFail: boolean;
 }
 
 export const json = (body: unknown): Wire => ({ kind: 'json', body });
@@ -33,7 +36,7 @@ const page = (title: string) =>
   `<!DOCTYPE html><html><head><title>${title}</title></head>` +
   '<body><h1>502 Bad Gateway</h1><p>nginx</p></body></html>';
 
-const envelopeFault = (what: string, wire: Wire): Fault => ({ what, wire, envelope: true });
+const envelopeFault = (what: string, wire: Wire): Fault => ({ what, wire, mustFail: true });
 
 /** Bodies that are no JSON object: not JSON, an HTML page, empty, `null`, a list or a scalar. */
 export const notAnEnvelope: fc.Arbitrary<Fault> = fc.oneof(
@@ -167,7 +170,7 @@ export function fieldFaults(good: object): fc.Arbitrary<Fault> {
     replacementsFor(valueAt(good, place)).map(({ what, value }) => ({
       what: `${pathText(place)} ${what}`,
       wire: json(withValue(good, place, value)),
-      envelope: false,
+      mustFail: false,
     })),
   );
 }
