@@ -249,7 +249,9 @@ export const subCategoriesReply = reply({ data: shown(listOf(subCategoryEntry)) 
 export const serviceItemsReply = acceptedWith({ docs: listOf(serviceItem) });
 export const idReply = reply({ id: text });
 export const packagesReply = reply({ data: shown(listOf(packageRecord)) });
-export const documentsReply = acceptedWith({ result: listOf(documentEntry) });
+// Every entry or none: a list read in part would pass for fewer documents, or none at all, and
+// the merchant be created without the ones the package needs.
+export const documentsReply = acceptedWith({ result: z.array(documentEntry) });
 
 /** The media host's reply: no envelope of its own; the caller looks for `result._id`. */
 export const uploadReply = z.looseObject({

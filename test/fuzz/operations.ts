@@ -17,7 +17,7 @@ import {
   stepOneRecord,
 } from '../../src/screens/onboarding/onboarding.fixtures';
 import { fakeProfile } from '../backOffice.fixtures';
-import type { Fault } from './replies';
+import { json, type Fault } from './replies';
 
 /** What a drive may ask of the back office of the test. */
 export interface BackOffice {
@@ -55,6 +55,9 @@ export interface Operation {
 }
 
 const AT = '2024-03-05T09:37:00.000Z';
+
+/** A bad reply kept as a fixed case, that only the failed-request outcome answers. */
+const failing = (what: string, body: object): Fault => ({ what, wire: json(body), mustFail: true });
 
 const ITEM: ServiceItem = {
   _id: 'it-1',
@@ -590,6 +593,18 @@ export const OPERATIONS: Operation[] = [
       await press('submit');
     },
     failure: 'Request Failed',
+    // No documents needed: the merchant is created at once.
+    toasts: ['Merchant created'],
+    // An accepted list whose entries could not be read passed for "no documents needed": the
+    // merchant was created at once.
+    examples: [
+      failing('.result a list of non-records', { status: true, msg: 'Documents', result: [0] }),
+      failing('.result[0]._id null', {
+        status: true,
+        msg: 'Documents',
+        result: [{ _id: null, name: 'PAN Card' }],
+      }),
+    ],
     endsOn: ['ObStep2View', 'ObStep3View', 'CustomerDetailsPage'],
   },
   {
