@@ -290,6 +290,12 @@ const addPhoto = async () => {
   await onHub('hub-images-link', 'images-sheet-Gallery')();
 };
 
+/** A photo picked from the gallery with the button `testID`. */
+async function pickPhoto(testID: string) {
+  pickFromGallery();
+  await press(testID);
+}
+
 function pickFromGallery() {
   jest
     .mocked(imagePicker.choosePhoto)
@@ -545,24 +551,43 @@ export const OPERATIONS: Operation[] = [
     act: pressing('submit'),
     failure: 'Request Failed',
   },
-  {
-    name: 'item editor: GetUpdateService',
-    path: 'app/serviceItems/update',
+  ...(
+    [
+      ['GetUpdateService', 'app/serviceItems/update', S.replyEnvelope, 'Request Failed'],
+      ['upload', 'upload/media', S.uploadReply, 'Image upload failed'],
+    ] as const
+  ).map(([operation, path, schema, failure]): Operation => ({
+    name: `item editor: ${operation}`,
+    schema,
+    failsPastTheDoor: path === 'upload/media',
+    path,
     open: editor('EditItems', { serviceData: ITEM }),
-    act: pressing('item-submit'),
-    failure: 'Request Failed',
-  },
-  {
-    name: 'item creator: GetAddService',
-    schema: S.idReply,
-    path: 'app/serviceItems/create',
+    act: async () => {
+      if (path === 'upload/media') await pickPhoto('item-gallery');
+      await press('item-submit');
+    },
+    failure,
+    toasts: ['Item updated'],
+  })),
+  ...(
+    [
+      ['GetAddService', 'app/serviceItems/create', S.idReply, 'Request Failed'],
+      ['upload', 'upload/media', S.uploadReply, 'Image upload failed'],
+    ] as const
+  ).map(([operation, path, schema, failure]): Operation => ({
+    name: `item creator: ${operation}`,
+    schema,
+    failsPastTheDoor: path === 'upload/media',
+    path,
     open: editor('AddService', { id: 'bus-1', uId: 'usr-1' }),
     act: async () => {
+      if (path === 'upload/media') await pickPhoto('item-gallery');
       await fill({ 'item-title': 'Kesar Barfi', 'item-price': '320', 'item-currencyCode': 'INR' });
       await press('item-submit');
     },
-    failure: 'Request Failed',
-  },
+    failure,
+    toasts: ['Item created'],
+  })),
 
   // Onboarding and the proposal
   {
@@ -607,14 +632,25 @@ export const OPERATIONS: Operation[] = [
     ],
     endsOn: ['ObStep2View', 'ObStep3View', 'CustomerDetailsPage'],
   },
-  {
-    name: 'onboarding step 3: postMerchantData',
-    schema: S.idReply,
-    path: 'app/merchant/create',
+  ...(
+    [
+      ['postMerchantData', 'app/merchant/create', S.idReply, 'Request Failed'],
+      ['upload', 'upload/media', S.uploadReply, 'Image upload failed'],
+    ] as const
+  ).map(([operation, path, schema, failure]): Operation => ({
+    name: `onboarding step 3: ${operation}`,
+    schema,
+    failsPastTheDoor: path === 'upload/media',
+    path,
     open: {
       route: 'ObStep3View',
       params: {
-        merchantData: { ...ONBOARDING, packId: 'pk-starter' },
+        // With a photo picked at step 1, it goes up before the creation.
+        merchantData: {
+          ...ONBOARDING,
+          packId: 'pk-starter',
+          avatar: path === 'upload/media' ? PHOTO : '',
+        },
         documentList: [{ _id: 'doc-pan', name: 'PAN Card' }],
       },
     },
@@ -622,9 +658,10 @@ export const OPERATIONS: Operation[] = [
       await press('document-doc-pan');
       await press('submit');
     },
-    failure: 'Request Failed',
+    failure,
+    toasts: ['Merchant created'],
     endsOn: ['ObStep3View', 'CustomerDetailsPage'],
-  },
+  })),
   {
     name: 'proposal: GetPackages',
     schema: S.packagesReply,
