@@ -4,7 +4,12 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { ReplySchema } from '../../src/api/Api';
 import * as S from '../../src/api/schemas';
-import type { MerchantRecord, NotificationRecord, ServiceItem } from '../../src/api/types';
+import type {
+  MerchantRecord,
+  NotificationRecord,
+  OnboardingRecord,
+  ServiceItem,
+} from '../../src/api/types';
 import { imagePicker } from '../../src/platform/imagePicker';
 import { initialState as dashboardInitial } from '../../src/store/dashboardSlice';
 import { initialState as merchantInitial } from '../../src/store/merchantSlice';
@@ -330,6 +335,54 @@ const ADDRESS_EDITOR = editor('EditAddress', {
   eidtAddress: MERCHANT.storefrontAddress,
 });
 
+/** A new profile photo from the gallery, once the page shows its card. */
+async function changeProfilePhoto() {
+  await waitFor(() => expect(screen.queryByTestId('busy-indicator')).toBeNull());
+  pickFromGallery();
+  await press(await screen.findByTestId('profile-picture'));
+  await press(await screen.findByTestId('photo-sheet-Gallery'));
+}
+
+/** The item creator's form filled and sent, with a photo picked first or none. */
+const createItem = (photo: boolean) => async () => {
+  if (photo) await pickPhoto('item-gallery');
+  await fill({ 'item-title': 'Kesar Barfi', 'item-price': '320', 'item-currencyCode': 'INR' });
+  await press('item-submit');
+};
+
+/** Step 3 with the record of steps 1 and 2, its photo `avatar`. */
+const stepThree = (avatar: OnboardingRecord['avatar']): RenderAppOptions => ({
+  route: 'ObStep3View',
+  params: {
+    merchantData: { ...ONBOARDING, packId: 'pk-starter', avatar },
+    documentList: [{ _id: 'doc-pan', name: 'PAN Card' }],
+  },
+});
+
+/**
+ * A save that sends a photo first: its own row, and the row of the upload before it, the same
+ * screen with a photo picked (`withPhoto` in place of the save's opening or acts, where the
+ * save itself goes without one).
+ */
+function withUpload(
+  save: Omit<Operation, 'failure'>,
+  withPhoto: Partial<Pick<Operation, 'open' | 'act'>> = {},
+): Operation[] {
+  const screenName = save.name.slice(0, save.name.indexOf(':'));
+  return [
+    { ...save, failure: 'Request Failed' },
+    {
+      ...save,
+      ...withPhoto,
+      name: `${screenName}: upload`,
+      path: 'upload/media',
+      schema: S.uploadReply,
+      failsPastTheDoor: true,
+      failure: 'Image upload failed',
+    },
+  ];
+}
+
 export const OPERATIONS: Operation[] = [
   // Sign-in and the splash
   {
@@ -551,43 +604,32 @@ export const OPERATIONS: Operation[] = [
     act: pressing('submit'),
     failure: 'Request Failed',
   },
-  ...(
-    [
-      ['GetUpdateService', 'app/serviceItems/update', S.replyEnvelope, 'Request Failed'],
-      ['upload', 'upload/media', S.uploadReply, 'Image upload failed'],
-    ] as const
-  ).map(([operation, path, schema, failure]): Operation => ({
-    name: `item editor: ${operation}`,
-    schema,
-    failsPastTheDoor: path === 'upload/media',
-    path,
-    open: editor('EditItems', { serviceData: ITEM }),
-    act: async () => {
-      if (path === 'upload/media') await pickPhoto('item-gallery');
-      await press('item-submit');
+  ...withUpload(
+    {
+      name: 'item editor: GetUpdateService',
+      path: 'app/serviceItems/update',
+      open: editor('EditItems', { serviceData: ITEM }),
+      act: pressing('item-submit'),
+      toasts: ['Item updated'],
     },
-    failure,
-    toasts: ['Item updated'],
-  })),
-  ...(
-    [
-      ['GetAddService', 'app/serviceItems/create', S.idReply, 'Request Failed'],
-      ['upload', 'upload/media', S.uploadReply, 'Image upload failed'],
-    ] as const
-  ).map(([operation, path, schema, failure]): Operation => ({
-    name: `item creator: ${operation}`,
-    schema,
-    failsPastTheDoor: path === 'upload/media',
-    path,
-    open: editor('AddService', { id: 'bus-1', uId: 'usr-1' }),
-    act: async () => {
-      if (path === 'upload/media') await pickPhoto('item-gallery');
-      await fill({ 'item-title': 'Kesar Barfi', 'item-price': '320', 'item-currencyCode': 'INR' });
-      await press('item-submit');
+    {
+      act: async () => {
+        await pickPhoto('item-gallery');
+        await press('item-submit');
+      },
     },
-    failure,
-    toasts: ['Item created'],
-  })),
+  ),
+  ...withUpload(
+    {
+      name: 'item creator: GetAddService',
+      schema: S.idReply,
+      path: 'app/serviceItems/create',
+      open: editor('AddService', { id: 'bus-1', uId: 'usr-1' }),
+      act: createItem(false),
+      toasts: ['Item created'],
+    },
+    { act: createItem(true) },
+  ),
 
   // Onboarding and the proposal
   {
@@ -632,36 +674,22 @@ export const OPERATIONS: Operation[] = [
     ],
     endsOn: ['ObStep2View', 'ObStep3View', 'CustomerDetailsPage'],
   },
-  ...(
-    [
-      ['postMerchantData', 'app/merchant/create', S.idReply, 'Request Failed'],
-      ['upload', 'upload/media', S.uploadReply, 'Image upload failed'],
-    ] as const
-  ).map(([operation, path, schema, failure]): Operation => ({
-    name: `onboarding step 3: ${operation}`,
-    schema,
-    failsPastTheDoor: path === 'upload/media',
-    path,
-    open: {
-      route: 'ObStep3View',
-      params: {
-        // With a photo picked at step 1, it goes up before the creation.
-        merchantData: {
-          ...ONBOARDING,
-          packId: 'pk-starter',
-          avatar: path === 'upload/media' ? PHOTO : '',
-        },
-        documentList: [{ _id: 'doc-pan', name: 'PAN Card' }],
+  ...withUpload(
+    {
+      name: 'onboarding step 3: postMerchantData',
+      schema: S.idReply,
+      path: 'app/merchant/create',
+      open: stepThree(''),
+      act: async () => {
+        await press('document-doc-pan');
+        await press('submit');
       },
+      toasts: ['Merchant created'],
+      endsOn: ['ObStep3View', 'CustomerDetailsPage'],
     },
-    act: async () => {
-      await press('document-doc-pan');
-      await press('submit');
-    },
-    failure,
-    toasts: ['Merchant created'],
-    endsOn: ['ObStep3View', 'CustomerDetailsPage'],
-  })),
+    // With a photo picked at step 1, it goes up before the creation.
+    { open: stepThree(PHOTO) },
+  ),
   {
     name: 'proposal: GetPackages',
     schema: S.packagesReply,
@@ -703,24 +731,10 @@ export const OPERATIONS: Operation[] = [
     open: PROFILE_PAGE,
     failure: 'Request Failed',
   },
-  ...(
-    [
-      ['upload', 'upload/media', S.uploadReply, 'Image upload failed'],
-      ['SetProfile', 'app/update-profile', S.replyEnvelope, 'Request Failed'],
-    ] as const
-  ).map(([operation, path, schema, failure]): Operation => ({
-    name: `profile photo: ${operation}`,
-    path,
-    schema,
-    failsPastTheDoor: path === 'upload/media',
+  ...withUpload({
+    name: 'profile photo: SetProfile',
+    path: 'app/update-profile',
     open: PROFILE_PAGE,
-    act: async () => {
-      // The page shows its card once the profile load has ended.
-      await waitFor(() => expect(screen.queryByTestId('busy-indicator')).toBeNull());
-      pickFromGallery();
-      await press(await screen.findByTestId('profile-picture'));
-      await press(await screen.findByTestId('photo-sheet-Gallery'));
-    },
-    failure,
-  })),
+    act: changeProfilePhoto,
+  }),
 ];
