@@ -8,6 +8,8 @@ import { resetUserRecords } from './session';
 export interface DashboardState {
   isLoading: boolean;
   dashboard: CounterRecord | null;
+  /** When `dashboard` last came from an accepted load (ms since the epoch); null before any. */
+  dashboardUpdatedAt: number | null;
   version: string;
   user: string;
   notifications: NotificationRecord[] | null;
@@ -17,6 +19,7 @@ export interface DashboardState {
 export const initialState: DashboardState = {
   isLoading: false,
   dashboard: null,
+  dashboardUpdatedAt: null,
   version: '',
   user: '',
   notifications: [],
@@ -26,6 +29,8 @@ export const initialState: DashboardState = {
 export const setNetwork = createAction<NetworkState>('NETWORK');
 export const setLoading = createAction<boolean>('DASHBOARD_LOADING');
 export const setDashboardData = createAction<CounterRecord>('DASHBOARD_DATA');
+/** The time of an accepted load of the counters; sent after `setDashboardData`. */
+export const setDashboardUpdatedAt = createAction<number>('DASHBOARD_UPDATED_AT');
 export const setVersion = createAction<string>('APP_VERSION');
 export const setUser = createAction<string>('APP_USER');
 export const setNotificationData = createAction<NotificationRecord[]>('NOTIFICATION_DATA');
@@ -43,6 +48,7 @@ export const LoginStateReducer = sliceReducer(initialState, (on) => {
   on(setNetwork, (state, network) => ({ ...state, network }));
   on(setLoading, (state, isLoading) => ({ ...state, isLoading }));
   on(setDashboardData, (state, dashboard) => ({ ...state, dashboard }));
+  on(setDashboardUpdatedAt, (state, dashboardUpdatedAt) => ({ ...state, dashboardUpdatedAt }));
   on(setVersion, (state, version) => ({ ...state, version }));
   on(setUser, (state, user) => ({ ...state, user }));
   on(setNotificationData, (state, notifications) => ({ ...state, notifications }));

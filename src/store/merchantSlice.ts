@@ -24,6 +24,8 @@ import { resetUserRecords } from './session';
 export interface MerchantState {
   isLoading: boolean;
   merchants: MerchantListEntry[];
+  /** When `merchants` last came from an accepted load (ms since the epoch); null before any. */
+  merchantsUpdatedAt: number | null;
   packages: PackageRecord[];
   servicesItems: ServiceItem[];
   /** `_id` of the merchant whose items `servicesItems` holds; '' while that is not known. */
@@ -39,6 +41,7 @@ export interface MerchantState {
 export const initialState: MerchantState = {
   isLoading: false,
   merchants: [],
+  merchantsUpdatedAt: null,
   packages: [],
   servicesItems: [],
   servicesItemsOwner: '',
@@ -59,6 +62,8 @@ export type ServiceUpdate = Pick<
 
 export const setLoading = createAction<boolean>('CUSTOMER_LOADING');
 export const setCustomerData = createAction<MerchantListEntry[]>('CUSTOMER_DATA');
+/** The time of an accepted load of the list; sent after `setCustomerData`. */
+export const setCustomerUpdatedAt = createAction<number>('CUSTOMER_UPDATED_AT');
 export const setSingleMerchantData = createAction<MerchantRecord>('SINGLE_MERCHANT_DATA');
 export const setBusiness = createAction<Partial<SnapshotRecord>>('SET_BUSINESS');
 export const setMTDparticipation = createAction<PackageRow[]>('MTD_PARTICIPATION');
@@ -90,6 +95,7 @@ function withMerchant(state: MerchantState, fields: Partial<MerchantRecord>): Me
 export const CustomerStateReducer = sliceReducer(initialState, (on) => {
   on(setLoading, (state, isLoading) => ({ ...state, isLoading }));
   on(setCustomerData, (state, merchants) => ({ ...state, merchants }));
+  on(setCustomerUpdatedAt, (state, merchantsUpdatedAt) => ({ ...state, merchantsUpdatedAt }));
   on(setSingleMerchantData, (state, singleMerchant) => ({ ...state, singleMerchant }));
   on(setBusiness, (state, business) => ({ ...state, business }));
   on(setMTDparticipation, (state, participation) => ({ ...state, participation }));

@@ -93,10 +93,19 @@ function storedState(entry: MerchantsEntry) {
   };
 }
 
+/** A load's time: none, or a time in ms since the epoch. */
+const loadTime = (v: unknown) =>
+  v === null || (typeof v === 'number' && Number.isFinite(v) && v > 0);
+
 /** Fields whose saved value may be of another kind than their initial one. */
 const OTHER_KINDS: Partial<Record<SliceKey, Record<string, (value: unknown) => boolean>>> = {
   // A boolean until the first network report, a network-state record after it.
-  dashboard: { network: (v) => typeof v === 'boolean' || isRecord(v) },
+  dashboard: {
+    network: (v) => typeof v === 'boolean' || isRecord(v),
+    dashboardUpdatedAt: loadTime,
+  },
+  customer: { merchantsUpdatedAt: loadTime },
+  onboardMerchent: { merchantsUpdatedAt: loadTime },
 };
 
 /** Whether a saved field holds the kind of value its initial one is, which is what screens read. */

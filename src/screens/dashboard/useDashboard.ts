@@ -1,14 +1,21 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 
 import { dashboardApi } from '../../api/dashboardService';
 import { runLoad, storedToken } from '../../requests';
 import { inAppUpdate } from '../../platform/inAppUpdate';
 import { logger } from '../../platform/logger';
-import { setDashboardData, setLoading, setNotificationData } from '../../store/dashboardSlice';
+import {
+  setDashboardData,
+  setDashboardUpdatedAt,
+  setLoading,
+  setNotificationData,
+} from '../../store/dashboardSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { readKey } from '../../store/keyValue';
 import type { RootState } from '../../store/store';
+import { announceLoaded } from '../../widgets/LastUpdated';
 import { unreadOf } from './figures';
 
 async function readKeys(): Promise<{ token: string; uid: string }> {
@@ -58,6 +65,8 @@ export function useDashboard() {
   const isLoading = useAppSelector((s) => s.dashboard.isLoading);
   const counters = useAppSelector((s) => s.dashboard.dashboard);
   const notifications = useAppSelector((s) => s.dashboard.notifications);
+  const updatedAt = useAppSelector((s) => s.dashboard.dashboardUpdatedAt);
+  const navigation = useNavigation();
   const [refreshing, setRefreshing] = useState(false);
   // Until the opening loads have set the busy flag, show the busy view: the report cards would
   // otherwise be created, load, and be dropped again a moment later.
@@ -80,17 +89,20 @@ export function useDashboard() {
   );
 
   const loadCounters = useCallback(
-    (token: string) =>
-      runLoad({
+    async (token: string) => {
+      const outcome = await runLoad({
         dispatch,
         busy: setLoading,
         token,
         call: (t) => dashboardApi.GetDashboard(undefined, t),
         onAccepted: (body) => {
           dispatch(setDashboardData(body.result ?? {}));
+          dispatch(setDashboardUpdatedAt(Date.now()));
         },
-      }),
-    [dispatch],
+      });
+      if (outcome === 'accepted' && navigation.isFocused()) announceLoaded();
+    },
+    [dispatch, navigation],
   );
 
   useEffect(() => {
@@ -116,6 +128,7 @@ export function useDashboard() {
     busy: opening || isLoading,
     cardsKey,
     counters,
+    updatedAt,
     unread: unreadOf(notifications),
     refreshing,
     onRefresh,

@@ -6,6 +6,7 @@ import type { MerchantListEntry } from '../../../api/types';
 import { Text, colors, fonts } from '../../../theme';
 import Background from '../../../widgets/Background';
 import BusyView from '../../../widgets/BusyView';
+import LastUpdated from '../../../widgets/LastUpdated';
 import MerchantRow from './MerchantRow';
 import { useCustomerList } from './useCustomerList';
 
@@ -30,7 +31,7 @@ function keyOf(entry: MerchantListEntry, index: number): string {
 
 /** The relationship manager's merchants with a search; a row opens the merchant's details. */
 export default function CustomerView() {
-  const { isLoading, rows, searchText, onSearch, refreshing, onRefresh, openMerchant } =
+  const { isLoading, rows, updatedAt, searchText, onSearch, refreshing, onRefresh, openMerchant } =
     useCustomerList();
 
   const renderItem = useCallback<ListRenderItem<MerchantListEntry>>(
@@ -66,6 +67,7 @@ export default function CustomerView() {
           inputStyle={styles.searchInput}
           testID="merchant-search"
         />
+        <LastUpdated at={updatedAt} testID="merchants-updated" />
       </View>
       <FlatList
         testID="merchant-list"
@@ -89,7 +91,7 @@ export default function CustomerView() {
 }
 
 const styles = StyleSheet.create({
-  searchBox: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 5 },
+  searchBox: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 5, gap: 4 },
   search: { backgroundColor: colors.white, borderRadius: 10 },
   searchInput: { fontFamily: fonts.primaryRegular },
   content: { paddingBottom: 10 },

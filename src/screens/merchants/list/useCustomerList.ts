@@ -1,4 +1,5 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { dashboardApi } from '../../../api/dashboardService';
@@ -9,7 +10,8 @@ import { searchMerchants } from '../../../lib/search';
 import { navigate } from '../../../navigation/navigator';
 import { toast } from '../../../platform/toast';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { setCustomerData, setLoading } from '../../../store/merchantSlice';
+import { setCustomerData, setCustomerUpdatedAt, setLoading } from '../../../store/merchantSlice';
+import { announceLoaded } from '../../../widgets/LastUpdated';
 
 const NO_MERCHANTS: MerchantListEntry[] = [];
 
@@ -30,6 +32,7 @@ function loadMerchants(
     accept,
     onAccepted: (body) => {
       dispatch(setCustomerData(body.result));
+      dispatch(setCustomerUpdatedAt(Date.now()));
     },
   });
 }
@@ -42,6 +45,8 @@ export function useCustomerList() {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((s) => s.customer.isLoading);
   const stored = useAppSelector((s) => s.customer.merchants);
+  const updatedAt = useAppSelector((s) => s.customer.merchantsUpdatedAt);
+  const navigation = useNavigation();
   // A damaged snapshot may hold no list, or entries that are no records.
   const merchants = useMemo(
     () => (Array.isArray(stored) ? recordsOf<MerchantListEntry>(stored) : NO_MERCHANTS),
@@ -57,9 +62,11 @@ export function useCustomerList() {
     dispatch(setLoading(false));
     void (async () => {
       token.current = await storedToken();
-      await loadMerchants(dispatch, token.current, setLoading);
+      const outcome = await loadMerchants(dispatch, token.current, setLoading);
+      // A refresh says so in its toast; the opening load has none.
+      if (outcome === 'accepted' && navigation.isFocused()) announceLoaded();
     })();
-  }, [dispatch]);
+  }, [dispatch, navigation]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -87,6 +94,7 @@ export function useCustomerList() {
   return {
     isLoading,
     rows: searchText === '' ? merchants : filtered,
+    updatedAt,
     searchText,
     onSearch,
     refreshing,
