@@ -49,6 +49,8 @@ test('the merchant list shows the portfolio, narrows it by search and opens a me
     expect(firstShown.length).toBeLessThan(merchants.length);
     expect(firstShown).toEqual(merchants.slice(0, firstShown.length).map(titleOf));
     await expect(search).toHaveAttribute('placeholder', 'Search');
+    // Loaded this moment, and saying so.
+    await expect(shown(page, 'merchants-updated')).toHaveText('Last updated just now');
   });
 
   // Parts of one merchant's field that keep only a few merchants, so that all their rows are in

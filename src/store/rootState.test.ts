@@ -2,13 +2,13 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { MerchantRecord, NotificationRecord, ServiceItem } from '../api/types';
 import { setAppOpened } from './appSlice';
-import { setReadNotificationData } from './dashboardSlice';
+import { setDashboardUpdatedAt, setReadNotificationData } from './dashboardSlice';
 import { AddData, EraseData, RemoveData } from './locationSlice';
 import { setLoading as setSignInLoading, setUserInfo } from './loginSlice';
 import * as merchant from './merchantSlice';
 import { initialRootState } from './persist';
 import { rootReducer, type RootState } from './rootReducer';
-import { resetUserRecords } from './session';
+import { forgetUser, resetUserRecords } from './session';
 
 const run = (
   actions: UnknownAction[],
@@ -274,7 +274,9 @@ describe('resetting the records of the previous user', () => {
       setAppOpened(),
       setUserInfo({ uid: 'u2' }),
       merchant.setCustomerData([{ _id: 'm1' }]),
+      merchant.setCustomerUpdatedAt(1_700_000_000_000),
       merchant.setSingleMerchantData({ _id: 'b1' }),
+      setDashboardUpdatedAt(1_700_000_000_000),
       { type: 'NETWORK', payload: { isConnected: false } },
       { type: 'NOTIFICATION_DATA', payload: [{ _id: 'n1' }] },
       { type: 'PROFILE_DATA', payload: { _id: 'u1', firstName: 'Asha' } },
@@ -291,5 +293,10 @@ describe('resetting the records of the previous user', () => {
     });
     expect(after.login).toBe(used.login);
     expect(after.app).toBe(used.app);
+
+    // Sign-out forgets when his lists were loaded too.
+    const signedOut = rootReducer(used, forgetUser());
+    expect(signedOut.customer.merchantsUpdatedAt).toBeNull();
+    expect(signedOut.dashboard.dashboardUpdatedAt).toBeNull();
   });
 });

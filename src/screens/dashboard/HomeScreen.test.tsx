@@ -9,6 +9,7 @@ import {
   useMsw as serveBackOffice,
   type PostOptions,
 } from '../../../test/msw';
+import { CLOCK_START, heardTexts, MINUTE, onClockAt, passTime } from '../../../test/clock';
 import type { CounterRecord, NotificationRecord } from '../../api/types';
 import { toDayText } from '../../lib/dates';
 import { inAppUpdate } from '../../platform/inAppUpdate';
@@ -278,4 +279,60 @@ describe('coming back', () => {
     expect(requests(NOTIFICATIONS)).toHaveLength(2);
     expect(requests(COUNTERS)).toHaveLength(1);
   });
+});
+
+describe('"Last updated" of the counters', () => {
+  beforeEach(() => onClockAt());
+
+  const updated = () => screen.queryByTestId('counters-updated')?.props.children;
+
+  it('shows nothing before the first load, then "just now", and is read out once', async () => {
+    const counters = gate();
+    backOffice({ countersUntil: counters.until });
+    const { store } = await openHome();
+    // The notifications are in, the counters not yet.
+    expect(updated()).toBeUndefined();
+    counters.open();
+    await waitFor(() => expect(updated()).toBe('Last updated just now'));
+    await settled();
+    expect(store.getState().dashboard.dashboardUpdatedAt).toBeGreaterThanOrEqual(CLOCK_START);
+    expect(heardTexts()).toEqual(['Last updated just now']);
+
+    await passTime(MINUTE);
+    expect(updated()).toBe('Last updated 1 min ago');
+    expect(heardTexts()).toEqual(['Last updated just now']);
+  });
+
+  it("a refresh, which reloads the notifications only, leaves the counters' time", async () => {
+    backOffice();
+    await openHome();
+    await passTime(4 * MINUTE);
+    onPost(NOTIFICATIONS, {}, { network: true });
+    const scroll = screen.getByTestId('home-scroll');
+    act(() => scroll.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(toast.short).toHaveBeenCalledWith('Request Failed'));
+    await cardsAnswered(2);
+    expect(updated()).toBe('Last updated 4 min ago');
+  });
+
+  const failed = () => waitFor(() => expect(toast.short).toHaveBeenCalledWith('Request Failed'));
+  it.each<[string, object, PostOptions, () => Promise<void>]>([
+    ['fails', {}, { network: true }, failed],
+    ['is refused', { status: false, msg: 'Not allowed' }, {}, () => answered(COUNTERS)],
+  ])(
+    'after a restart, a counters load that %s keeps the time held in the snapshot',
+    async (_case, reply, options, landed) => {
+      backOffice();
+      onPost(COUNTERS, reply, options);
+      const heldAt = CLOCK_START - 12 * MINUTE;
+      const { store } = await openHome(
+        saved({ dashboard: { OB: 1, RV: 2, OC: 3 }, dashboardUpdatedAt: heldAt }),
+      );
+      await landed();
+      await settled();
+      expect(updated()).toBe('Last updated 12 min ago');
+      expect(store.getState().dashboard.dashboardUpdatedAt).toBe(heldAt);
+      expect(tiles()).toEqual(['1', '2', '3']);
+    },
+  );
 });

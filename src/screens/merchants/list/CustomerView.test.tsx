@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { gate, onPost, requests, useMsw as serveBackOffice } from '../../../../test/msw';
+import { answered, gate, onPost, requests, useMsw as serveBackOffice } from '../../../../test/msw';
 import { currentRouteName, renderApp, settled, TEST_TOKEN } from '../../../../test/renderApp';
+import { CLOCK_START, heardTexts, MINUTE, onClockAt, passTime } from '../../../../test/clock';
 import type { MerchantListEntry } from '../../../api/types';
 import { currentRoute, goBack } from '../../../navigation/navigator';
 import { toast } from '../../../platform/toast';
@@ -44,8 +45,8 @@ const PORTFOLIO = [
   fakeMerchant(3, {}, { title: 'Blue Bakery', status: 'not paid' }),
 ];
 
-const saved = (merchants: MerchantListEntry[]) => ({
-  customer: { ...merchantInitial, merchants },
+const saved = (merchants: MerchantListEntry[], merchantsUpdatedAt: number | null = null) => ({
+  customer: { ...merchantInitial, merchants, merchantsUpdatedAt },
   onboardMerchent: merchantInitial,
 });
 
@@ -59,12 +60,31 @@ const listed = (merchants: MerchantListEntry[]) => ({ status: true, msg: 'ok', r
 async function openList(
   route: 'Customers' | 'Businesses' = 'Customers',
   held: MerchantListEntry[] = [],
+  heldAt: number | null = null,
 ) {
-  const app = await renderApp({ route, state: saved(held) });
+  const app = await renderApp({ route, state: saved(held, heldAt) });
   await waitFor(() => expect(requests(LIST)).toHaveLength(1));
   await waitFor(() => expect(screen.queryByTestId('busy-indicator')).toBeNull());
   await settled();
   return app;
+}
+
+/** Opens "Businesses", then the third merchant's details, and comes back to the list. */
+async function throughBlueBakery(whileThere: () => void | Promise<void>) {
+  onPost(LIST, listed(PORTFOLIO));
+  // The details page's own loads, answered so that it settles before the way back.
+  onPost('/app/merchant/get', { status: true, doc: { _id: 'b3', title: 'Blue Bakery' } });
+  onPost('/app/merchant/subscriptions', { status: true, result: [] });
+  await openList('Businesses');
+  fireEvent.press(screen.getAllByTestId('merchant-row')[2]);
+  await waitFor(() => expect(currentRouteName()).toBe('CustomerDetailsPage'));
+  await answered('/app/merchant/subscriptions');
+  await settled();
+  await whileThere();
+
+  act(() => goBack());
+  await waitFor(() => expect(currentRouteName()).toBe('Businesses'));
+  await settled();
 }
 
 async function pullToRefresh() {
@@ -180,20 +200,9 @@ describe('opening the list', () => {
   });
 
   it('loads once: coming back from a merchant does not reload', async () => {
-    onPost(LIST, listed(PORTFOLIO));
-    // The details page's own loads, answered so that it settles before the way back.
-    onPost('/app/merchant/get', { status: true, doc: { _id: 'b3', title: 'Blue Bakery' } });
-    onPost('/app/merchant/subscriptions', { status: true, result: [] });
-    await openList('Businesses');
-    fireEvent.press(screen.getAllByTestId('merchant-row')[2]);
-    await waitFor(() => expect(currentRouteName()).toBe('CustomerDetailsPage'));
-    expect(currentRoute()?.params).toEqual({ name: 'Blue Bakery', id: 'b3' });
-    await waitFor(() => expect(requests('/app/merchant/subscriptions')).toHaveLength(1));
-    await settled();
-
-    act(() => goBack());
-    await waitFor(() => expect(currentRouteName()).toBe('Businesses'));
-    await settled();
+    await throughBlueBakery(() => {
+      expect(currentRoute()?.params).toEqual({ name: 'Blue Bakery', id: 'b3' });
+    });
     expect(requests(LIST)).toHaveLength(1);
   });
 
@@ -333,4 +342,66 @@ describe('pull-to-refresh', () => {
       else expect(toast.short).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('"Last updated"', () => {
+  beforeEach(() => onClockAt());
+
+  const updated = () => screen.queryByTestId('merchants-updated')?.props.children;
+
+  it('shows nothing before the first load, "just now" after it, then the minutes', async () => {
+    const reply = gate();
+    onPost(LIST, listed(PORTFOLIO), { until: reply.until });
+    const { store } = await renderApp({ route: 'Customers', state: saved(PORTFOLIO) });
+    await waitFor(() => expect(requests(LIST)).toHaveLength(1));
+    expect(updated()).toBeUndefined();
+    reply.open();
+    await waitFor(() => expect(updated()).toBe('Last updated just now'));
+    await settled();
+    expect(store.getState().customer.merchantsUpdatedAt).toBeGreaterThanOrEqual(CLOCK_START);
+    // Read out once, after the load; the minutes go by in silence.
+    expect(heardTexts()).toEqual(['Last updated just now']);
+
+    await passTime(MINUTE);
+    expect(updated()).toBe('Last updated 1 min ago');
+    await passTime(58 * MINUTE);
+    expect(updated()).toBe('Last updated 59 min ago');
+    await passTime(MINUTE);
+    expect(updated()).toBe('Last updated 10 Mar 2026, 10:30 am');
+    expect(heardTexts()).toEqual(['Last updated just now']);
+  });
+
+  it.each([
+    ['fails', {}, { network: true }],
+    ['is refused', { status: false, msg: 'Try later' }, {}],
+    ['gets HTTP 201', listed([]), { status: 201 }],
+  ])('a refresh that %s leaves the time of the last load', async (_label, reply, options) => {
+    onPost(LIST, listed(PORTFOLIO));
+    const { store } = await openList();
+    const at = store.getState().customer.merchantsUpdatedAt;
+    await passTime(3 * MINUTE);
+    expect(updated()).toBe('Last updated 3 min ago');
+
+    onPost(LIST, reply, options);
+    await pullToRefresh();
+    expect(updated()).toBe('Last updated 3 min ago');
+    expect(store.getState().customer.merchantsUpdatedAt).toBe(at);
+
+    onPost(LIST, listed(PORTFOLIO));
+    await pullToRefresh();
+    expect(updated()).toBe('Last updated just now');
+  });
+
+  it('after a restart, shows the time held in the snapshot until a load is accepted', async () => {
+    onPost(LIST, { status: false, msg: 'later' });
+    const { store } = await openList('Customers', PORTFOLIO, CLOCK_START - 5 * MINUTE);
+    expect(updated()).toBe('Last updated 5 min ago');
+    expect(store.getState().customer.merchantsUpdatedAt).toBe(CLOCK_START - 5 * MINUTE);
+    expect(heardTexts()).toEqual([]);
+  });
+
+  it('is current again on coming back to the list', async () => {
+    await throughBlueBakery(() => passTime(7 * MINUTE));
+    expect(updated()).toBe('Last updated 7 min ago');
+  });
 });
