@@ -391,8 +391,10 @@ test('a day on a flaky network: the screens settle and show the last accepted re
     const card = (await shown(page, 'hub-address').textContent()) ?? '';
     expect(card).toContain(`City${m?.storefrontAddress?.city ?? ''}`);
     if (m?._id === saved && savedCity) expect(card).toContain(`City${savedCity}`);
-    // The items of this merchant held last (the hub opened with the record's `_id`).
-    const items = net.accepted(ITEMS, 0, (e) => e.sent.id === m?._id)?.reply?.docs;
+    // The store holds the items of the last accepted item load, whoever's they are; the hub shows
+    // them only for their own merchant (it opened with the record's `_id`), never another's.
+    const last = net.accepted(ITEMS);
+    const items = last === undefined ? undefined : last.sent.id === m?._id ? last.reply?.docs : [];
     if (Array.isArray(items)) {
       expect(await shown(page, 'hub-item-row').count()).toBe(items.length);
     }
@@ -486,7 +488,11 @@ test('a day on a flaky network: the screens settle and show the last accepted re
         'open a merchant and leave at once',
         async () => {
           await rows.first().click();
+          // Once the page has drawn (its busy view, or the band of a quick reply): a press while
+          // the pushed page is still being laid out can be lost on the web.
+          await expect(busyShown(page).or(shown(page, 'details-band')).first()).toBeVisible();
           await shown(page, 'header-back').click();
+          await expect(shown(page, 'merchant-search')).toBeVisible();
         },
         checkList,
       );
