@@ -1,6 +1,7 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { FLUSH } from 'redux-persist';
 
+import { afterInteraction } from '../lib/idle';
 import { isRecord } from '../lib/record';
 import { logger } from '../platform/logger';
 import type { RootState } from './rootReducer';
@@ -23,12 +24,6 @@ export interface MerchantsEntry {
   restored(list: unknown): void;
   /** Writes the held list when it changes; adds its write to the promises of a FLUSH. */
   middleware: Middleware;
-}
-
-/** Runs `task` once the interaction in progress is over (when idle, at most a second later). */
-function afterInteraction(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
-  else setTimeout(task, 0);
 }
 
 interface FlushAction {

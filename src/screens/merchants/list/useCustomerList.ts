@@ -6,7 +6,8 @@ import { dashboardApi } from '../../../api/dashboardService';
 import type { ApiReply, MerchantListEntry, MerchantListReply } from '../../../api/types';
 import { runLoad, storedToken } from '../../../requests';
 import { recordsOf } from '../../../lib/record';
-import { searchMerchants } from '../../../lib/search';
+import { afterInteraction } from '../../../lib/idle';
+import { prepareSearch, searchMerchants } from '../../../lib/search';
 import { navigate } from '../../../navigation/navigator';
 import { toast } from '../../../platform/toast';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -67,6 +68,12 @@ export function useCustomerList() {
       if (outcome === 'accepted' && navigation.isFocused()) announceLoaded();
     })();
   }, [dispatch, navigation]);
+
+  // The search index of a new list is built while the phone is idle, not at the first keystroke.
+  useEffect(
+    () => (merchants.length > 0 ? afterInteraction(() => prepareSearch(merchants)) : undefined),
+    [merchants],
+  );
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
