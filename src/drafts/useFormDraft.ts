@@ -29,12 +29,17 @@ export interface DraftPhoto {
   restore: (photo: PickedPhoto | null | undefined) => void;
 }
 
-export interface FormDraftOptions<T extends FieldValues> {
-  form: UseFormReturn<T>;
+type Values = Record<string, unknown>;
+
+export interface DraftOptions {
   /** The form's name in the draft's key. */
   name: string;
   /** The merchant the form edits; '' for a form of no merchant. */
   merchantId: string;
+  /** The form's values as they stand (JSON). */
+  values: Values;
+  /** Puts values into the form: a draft's, or those it opened with. */
+  apply: (values: Values) => void;
   photo?: DraftPhoto;
 }
 
@@ -48,12 +53,12 @@ const sameKind = (a: unknown, b: unknown) =>
         : typeof a === typeof b;
 
 /** The draft's values over the opening ones, field by field; a field of another kind is dropped. */
-function fitted<T extends FieldValues>(opened: T, values: Record<string, unknown>): T {
-  const next: Record<string, unknown> = { ...opened };
+function fitted(opened: Values, values: Values): Values {
+  const next: Values = { ...opened };
   for (const [field, value] of Object.entries(values)) {
     if (field in opened && sameKind(opened[field], value)) next[field] = value;
   }
-  return next as T;
+  return next;
 }
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
@@ -63,23 +68,17 @@ const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
  * written while the user types, removed at an accepted save or a discard, and the leave of a
  * changed form held for "Discard changes?".
  */
-export function useFormDraft<T extends FieldValues>({
-  form,
-  name,
-  merchantId,
-  photo,
-}: FormDraftOptions<T>) {
+export function useDraft({ name, merchantId, values, apply, photo }: DraftOptions) {
   const dispatch = useAppDispatch();
   const drafts = useMemo(() => dispatch(draftsOf()), [dispatch]);
   const navigation = useNavigation();
   const key = draftKey(name, merchantId);
-  const [opened] = useState(() => form.getValues());
-  const values = useWatch({ control: form.control });
+  const [opened] = useState(values);
   const [restored, setRestored] = useState(false);
   const [left, setLeft] = useState(false);
   const [held, setHeld] = useState<NavigationAction | null>(null);
   const draftNow: Draft = {
-    values: values as Record<string, unknown>,
+    values,
     ...(photo && photo.value !== undefined ? { photo: photo.value } : {}),
   };
   const changed = !same(draftNow.values, opened) || draftNow.photo !== undefined;
@@ -89,6 +88,11 @@ export function useFormDraft<T extends FieldValues>({
   const saving = useRef(false);
   // The draft waiting for a pause in the typing.
   const pending = useRef<Draft | null>(null);
+  // The form's values when the stored draft arrives: a form changed meanwhile keeps them.
+  const valuesNow = useRef(values);
+  useEffect(() => {
+    valuesNow.current = values;
+  });
 
   const differs = useCallback(
     (draft: Draft) => !same(draft.values, opened) || draft.photo !== undefined,
@@ -102,19 +106,19 @@ export function useFormDraft<T extends FieldValues>({
     void (differs(draft) ? drafts.write(key, draft) : drafts.remove(key));
   }, [differs, drafts, key]);
 
-  // The stored draft, once; a form changed meanwhile keeps what was typed.
+  // The stored draft, once.
   useEffect(() => {
     let live = true;
     void drafts.read(key).then((draft) => {
       if (!live) return;
       ready.current = true;
-      if (!draft || !same(form.getValues(), opened)) return;
+      if (!draft || !same(valuesNow.current, opened)) return;
       const restoredValues = fitted(opened, draft.values);
       if (!differs({ ...draft, values: restoredValues })) {
         void drafts.remove(key);
         return;
       }
-      form.reset(restoredValues, { keepDefaultValues: true });
+      apply(restoredValues);
       if (draft.photo !== undefined) photo?.restore(draft.photo);
       setRestored(true);
     });
@@ -154,7 +158,7 @@ export function useFormDraft<T extends FieldValues>({
     restored,
     onDiscard: () => {
       pending.current = null;
-      form.reset(opened);
+      apply(opened);
       photo?.restore(undefined);
       setRestored(false);
       void drafts.remove(key);
@@ -188,11 +192,45 @@ export function useFormDraft<T extends FieldValues>({
     if (closed.current) return;
     pending.current = null;
     await drafts.write(key, {
-      values: form.getValues(),
+      values: valuesNow.current,
       ...(photo && photo.value !== undefined ? { photo: photo.value } : {}),
       picking: true,
     });
-  }, [drafts, form, key, photo]);
+  }, [drafts, key, photo]);
 
   return { view, saved, beforePick };
+}
+
+export interface FormDraftOptions<T extends FieldValues> {
+  form: UseFormReturn<T>;
+  name: string;
+  merchantId: string;
+  photo?: DraftPhoto;
+  /** Values the form keeps beside its fields (a list of chips, say), and how they are put back. */
+  extra?: { values: Values; apply: (values: Values) => void };
+}
+
+/** `useDraft` over a react-hook-form form, its fields and the `extra` values beside them. */
+export function useFormDraft<T extends FieldValues>({
+  form,
+  name,
+  merchantId,
+  photo,
+  extra,
+}: FormDraftOptions<T>) {
+  const fields = useWatch({ control: form.control }) as Values;
+  const [fieldNames] = useState(() => Object.keys(form.getValues()));
+  const [opened] = useState(() => form.getValues());
+  const values = extra ? { ...fields, ...extra.values } : fields;
+  const apply = (next: Values) => {
+    const formValues = { ...opened } as Values;
+    for (const field of fieldNames) formValues[field] = next[field];
+    form.reset(formValues as T, { keepDefaultValues: true });
+    if (extra) {
+      const rest = { ...next };
+      for (const field of fieldNames) delete rest[field];
+      extra.apply(rest);
+    }
+  };
+  return useDraft({ name, merchantId, values, apply, photo });
 }

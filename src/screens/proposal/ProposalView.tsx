@@ -16,13 +16,14 @@ import { useProposal } from './useProposal';
 
 /** A package proposal sent by the back office to a prospect, by WhatsApp and/or e-mail. */
 export default function ProposalView(_props: ScreenProps<'Proposal'>) {
-  const { busy, packages, form, submit } = useProposal();
+  const { busy, packages, form, submit, draft } = useProposal();
   const { control } = form;
   const { errors, isSubmitted } = useFormState({ control });
   // The contact rule's message belongs to both contact fields.
   const contact = { id: useId(), message: isSubmitted ? errors.contact?.message : undefined };
   return (
     <FormScreen
+      draft={draft}
       testID="proposal"
       footer={<SubmitButton label="Send Proposal" busy={busy} onPress={submit} />}
     >

@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 
+import { useFormDraft } from '../../drafts/useFormDraft';
 import { merchantApi } from '../../api/merchantService';
 import type { PackageRecord, ProposalBody } from '../../api/types';
 import { listOf, recordsOf } from '../../lib/record';
@@ -17,13 +18,15 @@ export function useProposal() {
   const packages = useMemo(() => recordsOf<PackageRecord>(listOf(held)), [held]);
   const { busy, save } = useSave(onboardingBusy);
   const form = useSchemaForm(proposalSchema, PROPOSAL_DEFAULTS);
+  // A proposal goes to a prospect, no merchant yet.
+  const draft = useFormDraft({ form, name: 'Proposal', merchantId: '' });
 
   useEffect(() => {
     void getPackages(dispatch, false);
   }, [dispatch]);
 
   const submit = form.handleSubmit(
-    (values: ProposalForm) => {
+    draft.saved(async (values: ProposalForm) => {
       const body: ProposalBody = {
         pckId: values.pckId,
         name: values.name,
@@ -36,7 +39,7 @@ export function useProposal() {
         acceptedToast: 'Proposal sent successfully',
         leave: () => navigatePlain('Home'),
       });
-    },
+    }),
     (errors) => {
       // The contact rule has no field of its own: the focus goes to its first field, unless
       // a field above is in error (the form focuses that one).
@@ -44,5 +47,5 @@ export function useProposal() {
     },
   );
 
-  return { busy, packages, form, submit };
+  return { busy, packages, form, submit, draft: draft.view };
 }

@@ -78,5 +78,5 @@ export function useEditCategories(id: string, current: CurrentCategories, catego
     [id, chosen, current.category, current.subCategory, save],
   );
 
-  return { busy, categories, subChoices, choose, submit };
+  return { busy, categories, subChoices, choose, submit, chosen, setChosen };
 }

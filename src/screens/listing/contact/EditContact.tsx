@@ -14,6 +14,7 @@ export default function EditContact({ route }: ScreenProps<'EditContact'>) {
   return (
     <FormScreen
       testID="edit-contact"
+      draft={contact.draft}
       footer={
         <SubmitButton
           label="Submit"

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { useFormDraft } from '../../../drafts/useFormDraft';
 import { merchantApi } from '../../../api/merchantService';
 import type { ContactUpdateBody, PhoneNumbers } from '../../../api/types';
 import { asText } from '../../../lib/text';
@@ -20,6 +21,15 @@ export function useEditContact(id: string, phones: PhoneNumbers | undefined) {
   const [typed, setTyped] = useState('');
   const [defaults] = useState(() => ({ primaryPhone: asText(phones?.primaryPhone) }));
   const form = useSchemaForm(contactSchema, defaults);
+  const draft = useFormDraft({
+    form,
+    name: 'EditContact',
+    merchantId: id,
+    extra: {
+      values: { additionalPhones: chips },
+      apply: (v) => setChips(chipsOf(v.additionalPhones)),
+    },
+  });
 
   /**
    * Runs the add rule on the typed text; the list it leaves, or null when it refused. At a submit
@@ -43,22 +53,24 @@ export function useEditContact(id: string, phones: PhoneNumbers | undefined) {
 
   const remove = useCallback((index: number) => setChips((list) => removeChip(list, index)), []);
 
-  const submit = form.handleSubmit(async ({ primaryPhone }) => {
-    // A number typed but not added goes through the add rule here instead of being dropped; one
-    // the rule finds invalid stops the save with its toast, one already a chip is dropped.
-    let additionalPhones = chips;
-    if (typed.trim() !== '') {
-      const added = add(true);
-      if (added === null) return;
-      additionalPhones = added;
-    }
-    const body: ContactUpdateBody = { primaryPhone, id, additionalPhones: [...additionalPhones] };
-    await save({
-      call: (token) => merchantApi.GetUpdateContact(body, token),
-      apply: () => setUpdateContact(body),
-      merchantId: id,
-    });
-  });
+  const submit = form.handleSubmit(
+    draft.saved(async ({ primaryPhone }: { primaryPhone: string }) => {
+      // A number typed but not added goes through the add rule here instead of being dropped; one
+      // the rule finds invalid stops the save with its toast, one already a chip is dropped.
+      let additionalPhones = chips;
+      if (typed.trim() !== '') {
+        const added = add(true);
+        if (added === null) return;
+        additionalPhones = added;
+      }
+      const body: ContactUpdateBody = { primaryPhone, id, additionalPhones: [...additionalPhones] };
+      return save({
+        call: (token) => merchantApi.GetUpdateContact(body, token),
+        apply: () => setUpdateContact(body),
+        merchantId: id,
+      });
+    }),
+  );
 
   return {
     control: form.control,
@@ -69,5 +81,6 @@ export function useEditContact(id: string, phones: PhoneNumbers | undefined) {
     add: () => void add(),
     remove,
     submit: () => void submit(),
+    draft: draft.view,
   };
 }

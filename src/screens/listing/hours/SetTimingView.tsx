@@ -28,10 +28,12 @@ export default function SetTimingView({ route }: ScreenProps<'SetTimingView'>) {
     confirmTime,
     dismissPicker,
     submit,
+    draft,
   } = useSetTiming(id, Hours);
 
   return (
     <FormScreen
+      draft={draft}
       footer={
         <SubmitButton label="Update Hours" busy={busy} onPress={submit} style={styles.submit} />
       }

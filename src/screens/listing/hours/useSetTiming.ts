@@ -1,5 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
+import { useDraft } from '../../../drafts/useFormDraft';
 import { merchantApi } from '../../../api/merchantService';
 import { merchantBusy, useSave } from '../../../requests';
 import { setUpdateHours } from '../../../store/merchantSlice';
@@ -26,6 +27,12 @@ export function useSetTiming(id: string, hours: unknown) {
   const [picker, setPicker] = useState<PickerTarget | null>(null);
   // Where a hidden picker stands; it opens at the chosen time.
   const [idle] = useState(() => new Date());
+  const draft = useDraft({
+    name: 'SetTimingView',
+    merchantId: id,
+    values: { rows },
+    apply: (v) => setRows(workingCopy(v.rows)),
+  });
 
   const handleToggleClosed = useCallback(
     (day: string | undefined) => setRows((r) => toggleDay(r, day)),
@@ -53,14 +60,19 @@ export function useSetTiming(id: string, hours: unknown) {
 
   const dismissPicker = useCallback(() => setPicker(null), []);
 
-  const submit = useCallback(() => {
-    const body = { id, hours: wirePeriods(rows) };
-    return save({
-      call: (token) => merchantApi.GetUpdateHours(body, token),
-      apply: () => setUpdateHours(rows),
-      merchantId: id,
-    });
-  }, [id, rows, save]);
+  const { saved } = draft;
+  const submit = useMemo(
+    () =>
+      saved(() => {
+        const body = { id, hours: wirePeriods(rows) };
+        return save({
+          call: (token) => merchantApi.GetUpdateHours(body, token),
+          apply: () => setUpdateHours(rows),
+          merchantId: id,
+        });
+      }),
+    [id, rows, save, saved],
+  );
 
   return {
     busy,
@@ -71,5 +83,6 @@ export function useSetTiming(id: string, hours: unknown) {
     confirmTime,
     dismissPicker,
     submit,
+    draft: draft.view,
   };
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../../navigation/routes';
 import { PositionMap } from '../../../platform/map';
 import Background from '../../../widgets/Background';
-import { SubmitButton } from '../../../widgets/form';
+import { DraftNotice, LeaveDialog, SubmitButton } from '../../../widgets/form';
 import PlaceSearch from './PlaceSearch';
 import { LookupNotice, NoPositionPanel } from './PositionNotice';
 import { SPAN } from './position';
@@ -42,6 +42,11 @@ export default function LocationPickerView({ route }: ScreenProps<'LocationPicke
           style={styles.search}
         />
         <View style={styles.footer} pointerEvents="box-none">
+          {picker.draft.restored ? (
+            <View style={styles.wide}>
+              <DraftNotice onDiscard={picker.draft.onDiscard} />
+            </View>
+          ) : null}
           {picker.position ? <LookupNotice lookup={picker.lookup} style={styles.wide} /> : null}
           <SubmitButton
             label="Set Location"
@@ -52,6 +57,9 @@ export default function LocationPickerView({ route }: ScreenProps<'LocationPicke
           />
         </View>
       </View>
+      {picker.draft.asking ? (
+        <LeaveDialog onLeave={picker.draft.onLeave} onStay={picker.draft.onStay} />
+      ) : null}
     </Background>
   );
 }

@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useDraft } from '../../../drafts/useFormDraft';
+import { isRecord } from '../../../lib/record';
 import { merchantApi } from '../../../api/merchantService';
 import { location, type Coordinates } from '../../../platform/location';
 import { logger } from '../../../platform/logger';
@@ -25,10 +27,13 @@ export function useLocationPicker(id: string, lat: unknown, lng: unknown) {
   // The user's moves so far (drags, places, "Current Location"); an answer is applied only if no
   // move came after its own.
   const moves = useRef(0);
+  // Only the user's moves change the form: the device's first fix is no edit.
+  const [moved, setMoved] = useState(false);
 
   /** A move of the user: what an earlier ask had to tell is dropped with its answer. */
   const nextMove = useCallback(() => {
     setLookup(null);
+    setMoved(true);
     return (moves.current += 1);
   }, []);
 
@@ -78,16 +83,37 @@ export function useLocationPicker(id: string, lat: unknown, lng: unknown) {
     askDevice(move);
   }, [nextMove, askDevice]);
 
-  const submit = useCallback(() => {
-    if (!position) return;
-    const { latitude, longitude } = position;
-    const body = { id, latitude, longitude };
-    return save({
-      call: (token) => merchantApi.GetUpdateLocation(body, token),
-      apply: () => setUpdateLocation({ latitude, longitude }),
-      merchantId: id,
-    });
-  }, [id, position, save]);
+  const draft = useDraft({
+    name: 'LocationPicker',
+    merchantId: id,
+    values: { position: moved ? position : stored },
+    apply: (v) => {
+      const kept = isRecord(v.position)
+        ? storedPosition(v.position.latitude, v.position.longitude)
+        : null;
+      moves.current += 1;
+      setMoved(kept !== null);
+      setPosition(kept ?? stored);
+      setLookup((kept ?? stored) ? null : 'asking');
+      if (!kept && !stored) askDevice(moves.current);
+    },
+  });
+
+  const { saved } = draft;
+  const submit = useMemo(
+    () =>
+      saved(async () => {
+        if (!position) return;
+        const { latitude, longitude } = position;
+        const body = { id, latitude, longitude };
+        return save({
+          call: (token) => merchantApi.GetUpdateLocation(body, token),
+          apply: () => setUpdateLocation({ latitude, longitude }),
+          merchantId: id,
+        });
+      }),
+    [id, position, save, saved],
+  );
 
   return {
     busy,
@@ -97,5 +123,6 @@ export function useLocationPicker(id: string, lat: unknown, lng: unknown) {
     choosePlace,
     chooseCurrentLocation,
     submit,
+    draft: draft.view,
   };
 }
