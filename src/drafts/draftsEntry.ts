@@ -2,6 +2,7 @@ import type { Middleware } from '@reduxjs/toolkit';
 
 import { isRecord } from '../lib/record';
 import { draftPhotos } from '../platform/draftPhotos';
+import { firstPickedPhoto, imagePicker } from '../platform/imagePicker';
 import type { PickedPhoto } from '../platform/imagePicker/types';
 import { logger } from '../platform/logger';
 import { readKey } from '../store/keyValue';
@@ -61,9 +62,11 @@ export interface DraftsEntry {
   read(key: string): Promise<Draft | undefined>;
   /** Keeps `draft` under `key`, its photo copied into the app's own files first. */
   write(key: string, draft: Draft): Promise<void>;
-  remove(key: string): Promise<void>;
-  /** The drafts waiting on a pick (`picking` set), by key. */
-  picking(): Promise<string[]>;
+  /**
+   * Removes the draft under `key` with its kept photo; `keepPhoto` leaves the photo, which a
+   * saved form may still show or upload (it goes with the others at a sign-out).
+   */
+  remove(key: string, options?: { keepPhoto?: boolean }): Promise<void>;
   /** Removes every draft and kept photo. */
   clear(): Promise<void>;
   /** Clears the drafts at a sign-out and at another user's sign-in. */
@@ -71,6 +74,8 @@ export interface DraftsEntry {
 }
 
 export function draftsEntry(storage: SnapshotStorage): DraftsEntry {
+  // The copy kept of each picked photo: a later write of the same pick copies nothing again.
+  const copies = new Map<string, string>();
   // One change at a time: each reads the entry, changes it and writes it back.
   let queue: Promise<unknown> = Promise.resolve();
   const run = <T>(task: () => Promise<T>): Promise<T> => {
@@ -78,6 +83,14 @@ export function draftsEntry(storage: SnapshotStorage): DraftsEntry {
     queue = next.catch(() => undefined);
     return next;
   };
+
+  async function keptCopy(photo: PickedPhoto, before: PickedPhoto | null | undefined) {
+    const known = copies.get(photo.uri);
+    if (known !== undefined && known === before?.uri) return { ...photo, uri: known };
+    const kept = await draftPhotos.keep(photo);
+    copies.set(photo.uri, kept.uri);
+    return kept;
+  }
 
   async function forgetPhotos(drafts: Iterable<Draft>) {
     for (const { photo } of drafts) if (photo) await draftPhotos.forget(photo.uri);
@@ -106,6 +119,23 @@ export function draftsEntry(storage: SnapshotStorage): DraftsEntry {
     else await storage.setItem(DRAFTS_KEY, JSON.stringify(stored));
   }
 
+  /**
+   * At start, before any form reads its draft: a photo picked while Android had stopped the app
+   * behind the picker goes into the draft of the form that opened the picker, which offers it
+   * when it is opened again.
+   */
+  run(async () => {
+    const answer = await imagePicker.getPendingResult();
+    const photo = answer ? firstPickedPhoto(answer) : null;
+    if (!photo) return;
+    const stored = await load();
+    const waiting = Object.values(stored.drafts).find((d) => d.picking);
+    if (!waiting) return;
+    delete waiting.picking;
+    waiting.photo = await keptCopy(photo, undefined);
+    await save(stored);
+  }).catch((err: unknown) => logger.log('err', `picked photo not kept: ${errorText(err)}`));
+
   const clear = () =>
     run(async () => {
       await storage.removeItem(DRAFTS_KEY);
@@ -133,8 +163,10 @@ export function draftsEntry(storage: SnapshotStorage): DraftsEntry {
         run(async () => {
           const stored = await load();
           const before = stored.drafts[key]?.photo;
-          const photo = draft.photo ? await draftPhotos.keep(draft.photo) : draft.photo;
+          const photo = draft.photo ? await keptCopy(draft.photo, before) : draft.photo;
           if (before && before.uri !== photo?.uri) await draftPhotos.forget(before.uri);
+          // One form at a time waits on the picker.
+          if (draft.picking) for (const other of Object.values(stored.drafts)) delete other.picking;
           stored.drafts[key] = photo === undefined ? { ...draft } : { ...draft, photo };
           await save(stored);
         }),
@@ -142,26 +174,16 @@ export function draftsEntry(storage: SnapshotStorage): DraftsEntry {
     ),
     remove: logged(
       'draft not removed',
-      (key: string) =>
+      (key: string, { keepPhoto = false }: { keepPhoto?: boolean } = {}) =>
         run(async () => {
           const stored = await load();
           const draft = stored.drafts[key];
           if (!draft) return;
           delete stored.drafts[key];
-          await forgetPhotos([draft]);
+          if (!keepPhoto) await forgetPhotos([draft]);
           await save(stored);
         }),
       undefined,
-    ),
-    picking: logged(
-      'drafts not read',
-      () =>
-        run(async () =>
-          Object.entries((await load()).drafts)
-            .filter(([, d]) => d.picking)
-            .map(([key]) => key),
-        ),
-      [],
     ),
     clear: logged('drafts not removed', clear, undefined),
     middleware: () => (next) => (action) => {

@@ -141,12 +141,15 @@ export function useDraft({ name, merchantId, values, apply, photo }: DraftOption
   // A write still waiting when the screen goes is done at once.
   useEffect(() => () => write(), [write]);
 
-  const close = useCallback(() => {
-    closed.current = true;
-    pending.current = null;
-    setLeft(true);
-    return drafts.remove(key);
-  }, [drafts, key]);
+  const close = useCallback(
+    (keepPhoto: boolean) => {
+      closed.current = true;
+      pending.current = null;
+      setLeft(true);
+      return drafts.remove(key, { keepPhoto });
+    },
+    [drafts, key],
+  );
 
   usePreventRemove(changed && !left, ({ data }) => {
     // A save that succeeded leaves without asking.
@@ -167,7 +170,7 @@ export function useDraft({ name, merchantId, values, apply, photo }: DraftOption
     onLeave: () => {
       const action = held;
       setHeld(null);
-      void close();
+      void close(false);
       if (action) navigation.dispatch(action);
     },
     onStay: () => setHeld(null),
@@ -179,7 +182,7 @@ export function useDraft({ name, merchantId, values, apply, photo }: DraftOption
       async (...args: A) => {
         saving.current = true;
         try {
-          if ((await task(...args)) === 'accepted') await close();
+          if ((await task(...args)) === 'accepted') await close(true);
         } finally {
           saving.current = false;
         }

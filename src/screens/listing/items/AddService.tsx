@@ -9,10 +9,11 @@ import { useAddService } from './useAddService';
 export default function AddService({ route }: ScreenProps<'AddService'>) {
   // A push message may open the route without its parameters.
   const params: Partial<typeof route.params> = route.params ?? {};
-  const { control, busy, photo, submit } = useAddService(params.id ?? '', params.uId ?? '');
+  const { control, busy, photo, submit, draft } = useAddService(params.id ?? '', params.uId ?? '');
 
   return (
     <FormScreen
+      draft={draft}
       testID="add-service"
       footer={<SubmitButton label="Submit" busy={busy} onPress={submit} testID="item-submit" />}
     >

@@ -10,11 +10,12 @@ import { useEditItems } from './useEditItems';
 export default function EditItems({ route }: ScreenProps<'EditItems'>) {
   // A push message may open the route without its parameters.
   const params: Partial<typeof route.params> = route.params ?? {};
-  const { control, busy, photo, submit } = useEditItems(params.serviceData);
+  const { control, busy, photo, submit, draft } = useEditItems(params.serviceData);
   const [confirming, setConfirming] = useState(false);
 
   return (
     <FormScreen
+      draft={draft}
       testID="edit-items"
       footer={
         <SubmitButton label="Update Item" busy={busy} onPress={submit} testID="item-submit" />

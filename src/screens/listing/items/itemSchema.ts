@@ -19,6 +19,7 @@ export const addItemSchema = object({
 });
 
 export type ItemForm = InferType<typeof editItemSchema>;
+export type AddItemForm = InferType<typeof addItemSchema>;
 
 /** The editor's starting values: the item's fields as texts, missing ones empty. */
 export function itemFormOf(item: Partial<ServiceItem> | undefined): ItemForm {

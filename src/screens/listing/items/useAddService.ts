@@ -8,9 +8,9 @@ import { merchantBusy, useSave } from '../../../requests';
 import type { RootState } from '../../../store/rootReducer';
 import { useSchemaForm } from '../../../widgets/form';
 import { heldItemsOf, itemAdded, itemsLoaded } from './heldItems';
-import { EMPTY_ITEM, addItemSchema } from './itemSchema';
+import { EMPTY_ITEM, addItemSchema, type AddItemForm } from './itemSchema';
 import { saveWithPhoto } from './saveWithPhoto';
-import { usePhotoField } from './usePhotoField';
+import { useItemDraft, usePhotoField } from './usePhotoField';
 
 /** The toast of a creation found made after its own reply was lost. */
 const ITEM_CREATED = 'Service item created successfully';
@@ -51,6 +51,15 @@ export function useAddService(id: string, uId: string) {
   const unanswered = useRef(false);
   // `desc` goes only once the field was edited, even back to empty.
   const [descEdited, setDescEdited] = useState(false);
+  const draft = useItemDraft(
+    {
+      form,
+      name: 'AddService',
+      merchantId: id,
+      extra: { values: { descEdited }, apply: (v) => setDescEdited(v.descEdited === true) },
+    },
+    photo,
+  );
   const { watch } = form;
   useEffect(() => {
     const watching = watch((_, { name }) => {
@@ -59,49 +68,51 @@ export function useAddService(id: string, uId: string) {
     return () => watching.unsubscribe();
   }, [watch]);
 
-  const submit = form.handleSubmit(async (values) => {
-    const { title, currencyCode, desc } = values;
-    const price = wholePrice(values.price);
-    // The schema refused the press already; no price is never sent.
-    if (price === null) return;
-    await saveWithPhoto<IdReply>(
-      save,
-      photo.resolve,
-      ({ sent, image }) => {
-        const body: AddServiceBody = { busId: id, uId, title, price, currencyCode, image: sent };
-        if (descEdited) body.desc = desc;
-        let listed: ServiceItem[] | null = null;
-        return {
-          call: async (token): Promise<ApiReply<IdReply>> => {
-            if (unanswered.current) {
-              const known = heldItemsOf(store.getState().customer, id);
-              const { docs, made } = await madeEarlier(body, known, token);
-              if (made) {
-                listed = docs;
-                unanswered.current = false;
-                return { status: 200, data: { status: true, msg: ITEM_CREATED, id: made._id } };
+  const submit = form.handleSubmit(
+    draft.saved(async (values: AddItemForm) => {
+      const { title, currencyCode, desc } = values;
+      const price = wholePrice(values.price);
+      // The schema refused the press already; no price is never sent.
+      if (price === null) return;
+      return saveWithPhoto<IdReply>(
+        save,
+        photo.resolve,
+        ({ sent, image }) => {
+          const body: AddServiceBody = { busId: id, uId, title, price, currencyCode, image: sent };
+          if (descEdited) body.desc = desc;
+          let listed: ServiceItem[] | null = null;
+          return {
+            call: async (token): Promise<ApiReply<IdReply>> => {
+              if (unanswered.current) {
+                const known = heldItemsOf(store.getState().customer, id);
+                const { docs, made } = await madeEarlier(body, known, token);
+                if (made) {
+                  listed = docs;
+                  unanswered.current = false;
+                  return { status: 200, data: { status: true, msg: ITEM_CREATED, id: made._id } };
+                }
               }
-            }
-            unanswered.current = true;
-            const reply = await merchantApi.GetAddService(body, token);
-            unanswered.current = false;
-            return reply;
-          },
-          apply: (reply) => {
-            if (listed) return itemsLoaded(listed, id);
-            const { image: _mediaId, ...fields } = body;
-            const added: ServiceItem = {
-              ...fields,
-              _id: reply.id ?? '',
-              ...(image ? { image } : {}),
-            };
-            return itemAdded(store.getState().customer, added, id);
-          },
-        };
-      },
-      id,
-    );
-  });
+              unanswered.current = true;
+              const reply = await merchantApi.GetAddService(body, token);
+              unanswered.current = false;
+              return reply;
+            },
+            apply: (reply) => {
+              if (listed) return itemsLoaded(listed, id);
+              const { image: _mediaId, ...fields } = body;
+              const added: ServiceItem = {
+                ...fields,
+                _id: reply.id ?? '',
+                ...(image ? { image } : {}),
+              };
+              return itemAdded(store.getState().customer, added, id);
+            },
+          };
+        },
+        id,
+      );
+    }),
+  );
 
-  return { control: form.control, busy, photo, submit: () => void submit() };
+  return draft.parts(busy, submit);
 }

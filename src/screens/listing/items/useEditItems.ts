@@ -7,9 +7,9 @@ import { merchantBusy, useSave } from '../../../requests';
 import { useAppSelector } from '../../../store/hooks';
 import { setUpdateService } from '../../../store/merchantSlice';
 import { useSchemaForm } from '../../../widgets/form';
-import { editItemSchema, itemFormOf } from './itemSchema';
+import { editItemSchema, itemFormOf, type ItemForm } from './itemSchema';
 import { saveWithPhoto } from './saveWithPhoto';
-import { usePhotoField } from './usePhotoField';
+import { useItemDraft, usePhotoField } from './usePhotoField';
 
 /**
  * The item editor: the form from the route's item, its photo kept until changed, and
@@ -25,28 +25,39 @@ export function useEditItems(item: Partial<ServiceItem> | undefined) {
   const [defaults] = useState(() => itemFormOf(item));
   const form = useSchemaForm(editItemSchema, defaults);
   const photo = usePhotoField(() => ({ state: 'kept', image: item?.image }));
+  // One draft per item of the merchant.
+  const draft = useItemDraft(
+    {
+      form,
+      name: 'EditItems',
+      merchantId: `${openMerchant ?? ''}/${pid}`,
+    },
+    photo,
+  );
 
-  const submit = form.handleSubmit(async (values) => {
-    const { title, desc, currencyCode } = values;
-    const price = wholePrice(values.price);
-    // The schema refused the press already; no price is never sent.
-    if (price === null) return;
-    await saveWithPhoto(
-      save,
-      photo.resolve,
-      ({ sent, image }) => {
-        const body: UpdateServiceBody = {
-          pid,
-          data: { title, desc, currencyCode, price, image: sent },
-        };
-        return {
-          call: (token) => merchantApi.GetUpdateService(body, token),
-          apply: () => setUpdateService({ pid, title, desc, currencyCode, price, image }),
-        };
-      },
-      openMerchant,
-    );
-  });
+  const submit = form.handleSubmit(
+    draft.saved(async (values: ItemForm) => {
+      const { title, desc, currencyCode } = values;
+      const price = wholePrice(values.price);
+      // The schema refused the press already; no price is never sent.
+      if (price === null) return;
+      return saveWithPhoto(
+        save,
+        photo.resolve,
+        ({ sent, image }) => {
+          const body: UpdateServiceBody = {
+            pid,
+            data: { title, desc, currencyCode, price, image: sent },
+          };
+          return {
+            call: (token) => merchantApi.GetUpdateService(body, token),
+            apply: () => setUpdateService({ pid, title, desc, currencyCode, price, image }),
+          };
+        },
+        openMerchant,
+      );
+    }),
+  );
 
-  return { control: form.control, busy, photo, submit: () => void submit() };
+  return draft.parts(busy, submit);
 }

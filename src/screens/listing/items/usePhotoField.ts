@@ -5,6 +5,9 @@ import { uploadPhoto } from '../../../api/upload';
 import { firstPickedPhoto, imagePicker } from '../../../platform/imagePicker';
 import type { PickedPhoto } from '../../../platform/imagePicker/types';
 import { logger } from '../../../platform/logger';
+import type { FieldValues } from 'react-hook-form';
+
+import { useFormDraft, type DraftPhoto, type FormDraftOptions } from '../../../drafts/useFormDraft';
 
 /** The photo on an item form. */
 export type FormPhoto =
@@ -41,7 +44,8 @@ export function photoAddress(photo: FormPhoto): string | undefined {
  * again instead of uploading twice. `progress` is the share sent while an upload runs.
  */
 export function usePhotoField(initial: () => FormPhoto) {
-  const [photo, setPhotoState] = useState<FormPhoto>(initial);
+  const [opening] = useState<FormPhoto>(initial);
+  const [photo, setPhotoState] = useState<FormPhoto>(opening);
   const current = useRef(photo);
   const [progress, setProgress] = useState<number | null>(null);
 
@@ -98,8 +102,27 @@ export function usePhotoField(initial: () => FormPhoto) {
     [setPhoto],
   );
 
+  // The photo as a draft keeps it: undefined while it is the one the form opened with.
+  const draft: DraftPhoto = {
+    value:
+      photo === opening
+        ? undefined
+        : photo.state === 'none'
+          ? opening.state === 'none'
+            ? undefined
+            : null
+          : photo.state === 'kept'
+            ? undefined
+            : photo.photo,
+    restore: (p) =>
+      setPhoto(
+        p === undefined ? opening : p === null ? { state: 'none' } : { state: 'picked', photo: p },
+      ),
+  };
+
   return {
     photo,
+    draft,
     address: photoAddress(photo),
     progress,
     // The answer goes back to the photo area, which tells of a refused camera.
@@ -108,4 +131,34 @@ export function usePhotoField(initial: () => FormPhoto) {
     clear,
     resolve,
   };
+}
+
+/**
+ * The draft of an item form with its photo: the photo field whose picks first mark the draft as
+ * waiting on the picker (Android may stop the app behind it).
+ */
+export function useItemDraft<T extends FieldValues>(
+  options: FormDraftOptions<T>,
+  field: ReturnType<typeof usePhotoField>,
+) {
+  const draft = useFormDraft({ ...options, photo: field.draft });
+  const { beforePick } = draft;
+  const photo = {
+    ...field,
+    takePhoto: async () => {
+      await beforePick();
+      return field.takePhoto();
+    },
+    choosePhoto: () => void beforePick().then(field.choosePhoto),
+  };
+  const { saved, view } = draft;
+  /** What the item screen arranges. */
+  const parts = (busy: boolean, submit: () => Promise<void>) => ({
+    control: options.form.control,
+    busy,
+    photo,
+    submit: () => void submit(),
+    draft: view,
+  });
+  return { saved, parts };
 }

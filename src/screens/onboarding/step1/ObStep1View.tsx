@@ -11,6 +11,7 @@ export default function ObStep1View(_props: ScreenProps<'Onboard Merchent'>) {
   const { control } = step;
   return (
     <FormScreen
+      draft={step.draft}
       testID="onboard-step1"
       footer={<SubmitButton label="Submit" busy={step.busy} onPress={step.submit} />}
     >

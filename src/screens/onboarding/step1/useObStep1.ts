@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { useFormDraft } from '../../../drafts/useFormDraft';
 import { merchantApi } from '../../../api/merchantService';
 import type { OnboardingRecord } from '../../../api/types';
 import { navigate } from '../../../navigation/navigator';
@@ -25,6 +26,14 @@ export function useObStep1() {
   const { busy, save } = useSave(onboardingBusy);
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const form = useSchemaForm(step1Schema, STEP1_DEFAULTS);
+  // A merchant not made yet; the photo is no field of the form, it goes beside.
+  const draft = useFormDraft({
+    form,
+    name: 'Onboard Merchent',
+    merchantId: '',
+    photo: { value: photo ?? undefined, restore: (p) => setPhoto(p ?? null) },
+  });
+  const { beforePick } = draft;
 
   useEffect(() => {
     const off = onboardingBusy.set(false);
@@ -32,12 +41,17 @@ export function useObStep1() {
   }, [store]);
 
   // The answer goes back to the photo row, which tells of a refused camera.
-  const pick = useCallback(async (open: () => Promise<PickAnswer>) => {
-    const answer = await open();
-    const picked = firstPickedPhoto(answer);
-    if (picked) setPhoto(picked);
-    return answer;
-  }, []);
+  const pick = useCallback(
+    async (open: () => Promise<PickAnswer>) => {
+      // Android may stop the app behind the picker: the draft then waits for its answer.
+      await beforePick();
+      const answer = await open();
+      const picked = firstPickedPhoto(answer);
+      if (picked) setPhoto(picked);
+      return answer;
+    },
+    [beforePick],
+  );
   const LaunchCamera = useCallback(() => pick(imagePicker.takePhoto), [pick]);
   const LaunchImageLibrary = useCallback(() => pick(imagePicker.choosePhoto), [pick]);
   const ClearImage = useCallback(() => setPhoto(null), []);
@@ -49,18 +63,20 @@ export function useObStep1() {
     [form],
   );
 
-  const submit = form.handleSubmit((values: Step1Form) => {
-    const picked = photo;
-    const checked: OnboardingRecord = { ...values, avatar: '' };
-    return save({
-      call: (token) => merchantApi.postVerifyMerchent(checked, token),
-      leave: () =>
-        navigate('ObStep2View', {
-          name: 'Select Package',
-          merchantData: { ...values, avatar: picked ?? '' },
-        }),
-    });
-  });
+  const submit = form.handleSubmit(
+    draft.saved(async (values: Step1Form) => {
+      const picked = photo;
+      const checked: OnboardingRecord = { ...values, avatar: '' };
+      return save({
+        call: (token) => merchantApi.postVerifyMerchent(checked, token),
+        leave: () =>
+          navigate('ObStep2View', {
+            name: 'Select Package',
+            merchantData: { ...values, avatar: picked ?? '' },
+          }),
+      });
+    }),
+  );
 
   return {
     busy,
@@ -71,5 +87,6 @@ export function useObStep1() {
     ClearImage,
     copy,
     submit,
+    draft: draft.view,
   };
 }
