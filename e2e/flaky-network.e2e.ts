@@ -592,7 +592,15 @@ test('a day on a flaky network: the screens settle and show the last accepted re
       const outcome = net.after(SAVE_ADDRESS, since)!;
       if (outcome.kind === 'passed' && outcome.reply?.status === true) return;
     }
-    await step('leave the editor', back, checkHub);
+    // The city typed is unsent: leaving asks first.
+    await step(
+      'leave the editor, discarding the city',
+      async () => {
+        await back();
+        await page.getByTestId('leave-discard').click();
+      },
+      checkHub,
+    );
   }
 
   async function notificationsRound(): Promise<void> {

@@ -232,6 +232,17 @@ describe('leaving a changed form', () => {
     expect(currentRouteName()).toBe('BusinessInformation');
   });
 
+  it('gives way to a sign-out without asking, and the draft goes with the user', async () => {
+    const storage = newStorage();
+    const app = await openFromHub(storage);
+    await typeLine1(storage);
+    await act(() => signOut(app.store.dispatch));
+    await settled();
+    expect(dialog()).toBeNull();
+    expect(currentRouteName()).toBe('Login');
+    await waitFor(() => expect(storedDrafts(storage)).toBeUndefined());
+  });
+
   it('leaves without asking once the save is accepted', async () => {
     const storage = newStorage();
     await openFromHub(storage);

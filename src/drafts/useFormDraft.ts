@@ -152,9 +152,11 @@ export function useDraft({ name, merchantId, values, apply, photo }: DraftOption
   );
 
   usePreventRemove(changed && !left, ({ data }) => {
-    // A save that succeeded leaves without asking.
-    if (saving.current || closed.current) navigation.dispatch(data.action);
-    else setHeld(data.action);
+    // A save that succeeded leaves without asking; so does a new stack (a sign-out), which
+    // keeps the draft unless it removes it itself.
+    if (saving.current || closed.current || data.action.type === 'RESET') {
+      navigation.dispatch(data.action);
+    } else setHeld(data.action);
   });
 
   const view: DraftView = {
