@@ -46,7 +46,9 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  box: { height: 'auto', minHeight: 60, width: '92%', maxWidth: 480 },
+  // It slides in and out through the header: a tap on the back button meanwhile is the
+  // button's, not the toast's.
+  box: { height: 'auto', minHeight: 60, width: '92%', maxWidth: 480, pointerEvents: 'none' },
   content: { paddingVertical: 10, paddingHorizontal: 16 },
   text: { fontSize: 14, lineHeight: 19, marginBottom: 0 },
 });

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { visibleFor } from './visibleFor';
@@ -25,21 +26,33 @@ describe('how long a toast stays', () => {
   });
 });
 
+const renderHost = () =>
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 412, height: 915 },
+        insets: { top: 24, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <ToastHost />
+    </SafeAreaProvider>,
+  );
+
 describe('the toast host', () => {
   it('shows a long message on up to three lines', async () => {
-    render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 412, height: 915 },
-          insets: { top: 24, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <ToastHost />
-      </SafeAreaProvider>,
-    );
+    renderHost();
     await act(async () => toast.short(LONG));
     const text = await screen.findByText(LONG);
     expect(text.props.numberOfLines).toBe(3);
+    screen.unmount();
+  });
+
+  it('takes no touches: a tap while it slides over the header reaches the header', async () => {
+    renderHost();
+    await act(async () => toast.short('Request Failed'));
+    await screen.findByText('Request Failed');
+    const box = screen.getByTestId('toastTouchableContainer');
+    expect(StyleSheet.flatten(box.props.style).pointerEvents).toBe('none');
     screen.unmount();
   });
 });
