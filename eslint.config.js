@@ -8,13 +8,19 @@ const DEVICE =
   'Screens reach HTTP through src/api, storage through src/store, devices through src/platform.';
 const STORE = ['**/store', '**/store/**'];
 const SERVICES = ['**/api', '**/api/**'];
+// Every request goes through src/requests' index: its files are its own.
+const REQUESTS = {
+  group: ['**/requests/*'],
+  message: "Import the request door from 'src/requests', not the files behind it.",
+};
 
-/** An import boundary for application files (tests excluded). */
-function boundary(files, options) {
+/** An import boundary for application files (tests excluded); the request door's holds in all. */
+function boundary(files, options, ignores = []) {
+  const patterns = [...(options.patterns ?? []), REQUESTS];
   return {
     files,
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', options] },
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...ignores],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { ...options, patterns }] },
   };
 }
 
@@ -83,6 +89,7 @@ module.exports = defineConfig([
     plugins: { 'react-native': reactNative },
   },
   // Layer boundaries (application code; tests may reach past them to set up their fixtures).
+  boundary(['src/**'], {}, ['src/requests/**']),
   boundary(['src/screens/**'], {
     paths: [
       'axios',

@@ -5,6 +5,7 @@ import { useWatch, type FieldValues, type UseFormReturn } from 'react-hook-form'
 
 import { isRecord } from '../lib/record';
 import type { PickedPhoto } from '../platform/imagePicker/types';
+import type { SaveDraft } from '../requests';
 import { useAppDispatch } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import type { DraftView } from '../widgets/form';
@@ -178,17 +179,14 @@ export function useDraft({ name, merchantId, values, apply, photo }: DraftOption
     onStay: () => setHeld(null),
   };
 
-  /** Wraps a submit: the draft goes once its save is accepted, and the save leaves unasked. */
-  const saved = useCallback(
-    <A extends unknown[]>(task: (...args: A) => Promise<unknown>) =>
-      async (...args: A) => {
-        saving.current = true;
-        try {
-          if ((await task(...args)) === 'accepted') await close(true);
-        } finally {
-          saving.current = false;
-        }
+  /** Given to the save: the draft goes once it is accepted, and its leave goes unasked. */
+  const link: SaveDraft = useMemo(
+    () => ({
+      sending: (on) => {
+        saving.current = on;
       },
+      accepted: () => close(true),
+    }),
     [close],
   );
 
@@ -203,7 +201,7 @@ export function useDraft({ name, merchantId, values, apply, photo }: DraftOption
     });
   }, [drafts, key, photo]);
 
-  return { view, saved, beforePick };
+  return { view, link, beforePick };
 }
 
 export interface FormDraftOptions<T extends FieldValues> {

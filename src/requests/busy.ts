@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { RootState } from '../store/rootReducer';
+import { setLoading as setSignInLoading } from '../store/loginSlice';
 import { setLoading as setMerchantLoading } from '../store/merchantSlice';
 
 /** A slice's busy flag: how to read it and the action that sets it. */
@@ -19,6 +20,18 @@ export const merchantBusy: BusyFlag = {
 export const onboardingBusy: BusyFlag = {
   read: (state) => state.onboardMerchent?.isLoading === true,
   set: setMerchantLoading,
+};
+
+/** The login screen's flag (one action sets both sign-in slices). */
+export const loginBusy: BusyFlag = {
+  read: (state) => state.login.isLoading,
+  set: setSignInLoading,
+};
+
+/** The OTP screen's flag. */
+export const otpBusy: BusyFlag = {
+  read: (state) => state.OTP.isLoading,
+  set: setSignInLoading,
 };
 
 // Saves in flight per busy action type. The flag is the only guard against a second submit,

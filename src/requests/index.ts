@@ -1,6 +1,9 @@
+// The one door of every request: screens import from here, never the files behind it.
 export { runLoad } from './load';
 export type { LoadOptions, LoadOutcome } from './load';
 export { runSave, useSave } from './save';
-export type { SaveOptions, SaveOutcome, SaveStore } from './save';
-export { merchantBusy, onboardingBusy, type BusyFlag } from './busy';
-export { replyMessage, storedToken } from './reply';
+export type { SaveDraft, SaveOptions, SaveOutcome, SaveStore } from './save';
+export { clearUnheld, runTask } from './task';
+export type { TaskFlag, TaskOptions } from './task';
+export { loginBusy, merchantBusy, onboardingBusy, otpBusy, type BusyFlag } from './busy';
+export { replyMessage, reportFailure, storedToken, toastMsg } from './reply';

@@ -1,8 +1,8 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import type { Accepted, ApiReply, ReplyEnvelope } from '../api/types';
-import { saveHolds } from './busy';
-import { reportFailure, storedToken, toastMsg } from './reply';
+import { toastMsg } from './reply';
+import { runTask } from './task';
 
 export type LoadOutcome = 'accepted' | 'refused' | 'failed';
 
@@ -15,8 +15,6 @@ export interface LoadOptions<R extends ReplyEnvelope> {
   call: (token: string) => Promise<ApiReply<R>>;
   /** Runs on an accepted reply, before the busy flag is cleared; a throw counts as a failure. */
   onAccepted: (body: Accepted<R>) => void;
-  /** Runs on a refused reply (`status` false). */
-  onRefused?: (body: R) => void;
   /** Extra test of an accepted reply (the merchant list also wants HTTP 200). */
   accept?: (reply: ApiReply<R>) => boolean;
   /** Toast on a failed request; null for none. */
@@ -32,30 +30,22 @@ export interface LoadOptions<R extends ReplyEnvelope> {
  * has checked the reply against its schema: one that failed it is a failed request.
  */
 export async function runLoad<R extends ReplyEnvelope>(opts: LoadOptions<R>): Promise<LoadOutcome> {
-  const { dispatch, busy, setsBusy = true, failureToast = 'Request Failed' } = opts;
-  const clearBusy = () => {
-    if (!busy) return;
-    const action = busy(false);
-    // A save in flight on the same flag keeps it set.
-    if (!saveHolds(action.type)) dispatch(action);
-  };
-  const token = opts.token ?? (await storedToken());
-  if (busy && setsBusy) dispatch(busy(true));
-  try {
-    const reply = await opts.call(token);
-    const body = reply.data;
-    if (body.status === true && (opts.accept ? opts.accept(reply) : true)) {
-      opts.onAccepted(body as Accepted<R>);
-      clearBusy();
-      return 'accepted';
-    }
-    clearBusy();
-    opts.onRefused?.(body);
-    if (opts.toastRefusal) toastMsg(body, true);
-    return 'refused';
-  } catch (e) {
-    clearBusy();
-    reportFailure(e, failureToast);
-    return 'failed';
-  }
+  const { dispatch, busy, setsBusy = true } = opts;
+  const outcome = await runTask<'accepted' | 'refused'>({
+    flag: busy ? { load: busy, dispatch, sets: setsBusy } : undefined,
+    token: opts.token,
+    failureToast: opts.failureToast,
+    work: async (token) => {
+      const reply = await opts.call(token);
+      const body = reply.data;
+      if (body.status === true && (opts.accept ? opts.accept(reply) : true)) {
+        opts.onAccepted(body as Accepted<R>);
+        return 'accepted';
+      }
+      if (opts.toastRefusal) toastMsg(body, true);
+      return 'refused';
+    },
+  });
+  // A load sets no flag at the press: it always runs.
+  return outcome === 'busy' ? 'failed' : outcome;
 }

@@ -18,7 +18,7 @@ import {
   setStates,
   setUpdateAddress,
 } from '../store/merchantSlice';
-import { merchantBusy, runLoad, runSave, type SaveOptions } from '.';
+import { merchantBusy, runLoad, runSave, runTask, type SaveOptions } from '.';
 
 serveBackOffice();
 beforeEach(() => jest.clearAllMocks());
@@ -66,6 +66,7 @@ const saveAddress: SaveOptions<ReplyEnvelope> = {
   call: (token) => merchantApi.GetUpdateAddress(body, token),
   apply: () => setUpdateAddress(body),
   merchantId: 'm-1',
+  leave: goBack,
 };
 
 const toasts = () => jest.mocked(toast.short).mock.calls.map(([text]) => text);
@@ -240,5 +241,19 @@ describe('the load runner', () => {
       await saving;
     });
     expect(app.flags).toEqual([true, false]);
+  });
+});
+
+describe('the task runner', () => {
+  it('ends a task that throws as failed, with its toast, the press flag cleared', async () => {
+    const { store } = await openEditor();
+    const outcome = await runTask({
+      flag: { press: merchantBusy, store },
+      failureToast: 'Wrong OTP',
+      work: () => Promise.reject(new Error('the key store is locked')),
+    });
+    expect(outcome).toBe('failed');
+    expect(jest.mocked(toast.failure).mock.calls).toEqual([['Wrong OTP']]);
+    expect(store.getState().customer.isLoading).toBe(false);
   });
 });

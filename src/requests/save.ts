@@ -3,15 +3,24 @@ import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import type { Accepted, ApiReply, ReplyEnvelope } from '../api/types';
-import { goBack, topRouteKey } from '../navigation/navigator';
+import { topRouteKey } from '../navigation/navigator';
 import { toast } from '../platform/toast';
 import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
-import { holdBusy, releaseBusy, type BusyFlag } from './busy';
-import { reportFailure, storedToken, toastMsg } from './reply';
+import type { BusyFlag } from './busy';
+import { toastMsg } from './reply';
+import { runTask } from './task';
 
 /** "busy": the flag was set at the press, so nothing was sent. */
 export type SaveOutcome = 'accepted' | 'refused' | 'failed' | 'busy';
+
+/** The draft of the form being saved. */
+export interface SaveDraft {
+  /** The request is out (true) or over: a leave meanwhile goes without asking. */
+  sending: (on: boolean) => void;
+  /** The save was accepted: the draft goes, before the leave. */
+  accepted: () => Promise<void>;
+}
 
 export interface SaveOptions<R extends ReplyEnvelope = ReplyEnvelope> {
   call: (token: string) => Promise<ApiReply<R>>;
@@ -22,8 +31,12 @@ export interface SaveOptions<R extends ReplyEnvelope = ReplyEnvelope> {
    * open one (`customer.singleMerchant`), not on one opened since.
    */
   merchantId?: string;
-  /** How an accepted save leaves its screen (given the reply); going back unless given. */
-  leave?: (body: Accepted<R>) => void;
+  /**
+   * How an accepted save leaves its screen (given the reply); called only while the sending
+   * screen is still in front.
+   */
+  leave: (body: Accepted<R>) => void;
+  draft?: SaveDraft;
   /**
    * A fixed text in place of the reply's `msg` on an accepted reply; null for none, when `leave`
    * shows it itself (a dialog that closes would take its toast with it).
@@ -39,50 +52,46 @@ export interface SaveStore {
 }
 
 /**
- * One save of a form screen. At the press, before anything is awaited: nothing is sent while
- * the flag is set, else it is set and the screen in front remembered. Then token, request,
- * the reply's `msg` as a toast; on `status` true the store action and `leave`, the latter only
- * while the sending screen is still in front. The flag is cleared in every outcome.
+ * One save of a form screen, its flag taken at the press. Then token, request, the reply's
+ * `msg` as a toast; on `status` true the store action, the draft removed and `leave`, the latter
+ * only while the sending screen is still in front.
  */
 export async function runSave<R extends ReplyEnvelope>(
   store: SaveStore,
   flag: BusyFlag,
   opts: SaveOptions<R>,
 ): Promise<SaveOutcome> {
-  if (flag.read(store.getState())) return 'busy';
-  const { type } = flag.set(true);
-  store.dispatch(flag.set(true));
-  holdBusy(type);
   const screen = topRouteKey();
-  const clearBusy = () => {
-    releaseBusy(type);
-    store.dispatch(flag.set(false));
-  };
+  let accepted: Accepted<R> | undefined;
+  const outcome = await runTask<'accepted' | 'refused'>({
+    flag: { press: flag, store },
+    failureToast: opts.failureToast,
+    work: async (token) => {
+      opts.draft?.sending(true);
+      const { data: body } = await opts.call(token);
+      if (body.status !== true) {
+        toastMsg(body, true);
+        return 'refused';
+      }
+      if (opts.acceptedToast === undefined) toastMsg(body);
+      else if (opts.acceptedToast !== null) toast.short(opts.acceptedToast);
+      if (opts.merchantId === undefined || openMerchantId(store) === opts.merchantId) {
+        const actions = opts.apply?.(body as Accepted<R>);
+        if (actions) for (const action of [actions].flat()) store.dispatch(action);
+      }
+      accepted = body as Accepted<R>;
+      return 'accepted';
+    },
+  });
   try {
-    const token = await storedToken();
-    const { data: body } = await opts.call(token);
-    if (body.status !== true) {
-      toastMsg(body, true);
-      clearBusy();
-      return 'refused';
+    if (outcome === 'accepted' && accepted) {
+      await opts.draft?.accepted();
+      if (screen !== undefined && topRouteKey() === screen) opts.leave(accepted);
     }
-    if (opts.acceptedToast === undefined) toastMsg(body);
-    else if (opts.acceptedToast !== null) toast.short(opts.acceptedToast);
-    if (opts.merchantId === undefined || openMerchantId(store) === opts.merchantId) {
-      const actions = opts.apply?.(body as Accepted<R>);
-      if (actions) for (const action of [actions].flat()) store.dispatch(action);
-    }
-    clearBusy();
-    if (screen !== undefined && topRouteKey() === screen) {
-      if (opts.leave) opts.leave(body as Accepted<R>);
-      else goBack();
-    }
-    return 'accepted';
-  } catch (e) {
-    clearBusy();
-    reportFailure(e, opts.failureToast === undefined ? 'Request Failed' : opts.failureToast);
-    return 'failed';
+  } finally {
+    opts.draft?.sending(false);
   }
+  return outcome;
 }
 
 function openMerchantId(store: SaveStore): string | undefined {

@@ -8,9 +8,7 @@ import { asText } from '../../lib/text';
 import { reset } from '../../navigation/navigator';
 import { logger } from '../../platform/logger';
 import { toast } from '../../platform/toast';
-import { onboardingBusy, type SaveStore } from '../../requests';
-import { holdBusy, releaseBusy } from '../../requests/busy';
-import { reportFailure, toastMsg } from '../../requests/reply';
+import { reportFailure, toastMsg } from '../../requests';
 import { STEP1_DEFAULTS } from './step1/step1Schema';
 
 export const UPLOAD_FAILED = 'Image upload failed';
@@ -20,29 +18,6 @@ export function photoToUpload(avatar: OnboardingRecord['avatar']): PickedPhoto |
   return isRecord<PickedPhoto>(avatar) && typeof avatar.uri === 'string' && avatar.uri !== ''
     ? avatar
     : null;
-}
-
-/**
- * Runs `work` under the onboarding busy flag, checked and set at the press (false: it was set,
- * nothing runs). The flag is held against loads that end meanwhile and cleared afterwards.
- */
-export async function underOnboardingFlag(
-  store: SaveStore,
-  work: () => Promise<unknown>,
-): Promise<boolean> {
-  if (onboardingBusy.read(store.getState())) return false;
-  const on = onboardingBusy.set(true);
-  store.dispatch(on);
-  holdBusy(on.type);
-  try {
-    await work();
-  } catch (e) {
-    logger.log('err', e);
-  } finally {
-    releaseBusy(on.type);
-    store.dispatch(onboardingBusy.set(false));
-  }
-  return true;
 }
 
 /** A record to start from when a step was opened without one. */
@@ -55,7 +30,8 @@ export function putDocList(record: OnboardingRecord, docList: string[]): void {
   record.docList = docList;
 }
 
-export type CreateOutcome = 'created' | 'refused' | 'failed' | 'uploadFailed';
+/** The created merchant's business id, or why there is none. */
+export type CreateOutcome = { created: string } | 'refused' | 'failed' | 'uploadFailed';
 
 // Records whose last creation request got no readable answer: the back office may have created
 // the merchant all the same, and a second request would only be told the number is registered.
@@ -103,16 +79,17 @@ async function uploadAvatar(record: OnboardingRecord, token: string): Promise<bo
   return true;
 }
 
-/** The dashboard with the new merchant's details page above it. */
-function openCreated(id: string, record: OnboardingRecord): void {
+/** After a creation: the dashboard with the new merchant's details page above it. */
+export function openCreated(outcome: unknown, record: OnboardingRecord): void {
+  if (!isRecord(outcome) || typeof outcome.created !== 'string') return;
+  const id = outcome.created;
   reset([{ name: 'Home' }, { name: 'CustomerDetailsPage', params: { id, name: record.busiName } }]);
 }
 
 /**
  * The merchant creation of steps 2 and 3, the busy flag already set: a picked photo goes to the
  * media host first and its media id into `avatar` (kept there, so a second creation does not
- * upload again); no media id, no creation. Then `postMerchantData` with the whole record. On
- * success the stack becomes the dashboard with the new merchant's details page above it. After a
+ * upload again); no media id, no creation. Then `postMerchantData` with the whole record. After a
  * creation that got no readable answer, the next one first looks for the merchant's mobile
  * number in the merchant list and, when it is there, goes on as if the lost answer had been a
  * yes. The record is changed in place: it is the one record the three steps share.
@@ -132,8 +109,7 @@ export async function createMerchant(
     }
     if (found !== null) {
       unanswered.delete(record);
-      openCreated(found, record);
-      return 'created';
+      return { created: found };
     }
   }
   try {
@@ -141,8 +117,7 @@ export async function createMerchant(
     unanswered.delete(record);
     toastMsg(body);
     if (body.status !== true) return 'refused';
-    openCreated(asText(body.id), record);
-    return 'created';
+    return { created: asText(body.id) };
   } catch (e) {
     unanswered.add(record);
     reportFailure(e, 'Request Failed');

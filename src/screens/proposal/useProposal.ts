@@ -26,7 +26,7 @@ export function useProposal() {
   }, [dispatch]);
 
   const submit = form.handleSubmit(
-    draft.saved(async (values: ProposalForm) => {
+    async (values: ProposalForm) => {
       const body: ProposalBody = {
         pckId: values.pckId,
         name: values.name,
@@ -34,12 +34,13 @@ export function useProposal() {
         whatsapp: values.whatsapp,
         email: values.email,
       };
-      return save({
+      await save({
         call: (token) => merchantApi.PostProposal(body, token),
         acceptedToast: 'Proposal sent successfully',
+        draft: draft.link,
         leave: () => navigatePlain('Home'),
       });
-    }),
+    },
     (errors) => {
       // The contact rule has no field of its own: the focus goes to its first field, unless
       // a field above is in error (the form focuses that one).

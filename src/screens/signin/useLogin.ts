@@ -6,7 +6,7 @@ import { signInApi } from '../../api/signInService';
 import { navigate, reset } from '../../navigation/navigator';
 import { logger } from '../../platform/logger';
 import { toast } from '../../platform/toast';
-import { replyMessage } from '../../requests';
+import { loginBusy, replyMessage, runTask } from '../../requests';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { readToken, writeKey } from '../../store/keyValue';
 import { setLoading, setUserInfo } from '../../store/loginSlice';
@@ -33,7 +33,6 @@ export function useLogin(tokenRefused = false) {
   }, [dispatch, tokenRefused]);
 
   const next = useCallback(async () => {
-    // The store, not the last drawing, knows whether a request is out.
     if (store.getState().login.isLoading) return;
     const typed = mobile;
     const user = typed.trim();
@@ -41,25 +40,24 @@ export function useLogin(tokenRefused = false) {
       toast.short('Mobile No required');
       return;
     }
-    dispatch(setLoading(true));
-    try {
-      const { data: body } = await signInApi.Login({ user, uType: 'rm' });
-      if (body.status !== true) {
-        dispatch(setLoading(false));
-        toast.failure(replyMessage(body, 'Wrong Mobile Number'));
-        return;
-      }
-      const uid = requiredText(body, 'uid');
-      dispatch(setLoading(false));
-      await writeKey('uid', uid);
-      await writeKey('user', user);
-      dispatch(setUserInfo(body));
-      navigate('OTPValidate', { no: typed });
-    } catch (e) {
-      logger.log('err', describeFailure(e));
-      dispatch(setLoading(false));
-      toast.failure('Wrong Mobile Number');
-    }
+    const outcome = await runTask({
+      flag: { press: loginBusy, store },
+      token: null,
+      failureToast: 'Wrong Mobile Number',
+      work: async () => {
+        const { data: body } = await signInApi.Login({ user, uType: 'rm' });
+        if (body.status !== true) {
+          toast.failure(replyMessage(body, 'Wrong Mobile Number'));
+          return 'refused';
+        }
+        const uid = requiredText(body, 'uid');
+        await writeKey('uid', uid);
+        await writeKey('user', user);
+        dispatch(setUserInfo(body));
+        return 'accepted';
+      },
+    });
+    if (outcome === 'accepted') navigate('OTPValidate', { no: typed });
   }, [dispatch, mobile, store]);
 
   return { mobile, setMobile, busy, next };

@@ -7,7 +7,7 @@ import type { OtpBody } from '../../api/types';
 import { reset } from '../../navigation/navigator';
 import { logger } from '../../platform/logger';
 import { toast } from '../../platform/toast';
-import { replyMessage } from '../../requests';
+import { otpBusy, replyMessage, runTask } from '../../requests';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { readKey, writeKey } from '../../store/keyValue';
 import { setRecordsUid } from '../../store/appSlice';
@@ -40,39 +40,39 @@ export function useOtpValidate(no: string) {
   }, [dispatch]);
 
   const verify = useCallback(async () => {
-    if (store.getState().OTP.isLoading) return;
-    dispatch(setLoading(true));
     // No `otp` before the first keystroke; a code typed and deleted goes out as the empty text.
     const body: OtpBody =
       code === undefined ? { uid: uid.current } : { uid: uid.current, otp: code };
-    try {
-      const { data: reply } = await signInApi.PostOTP(body);
-      if (reply.status !== true) {
-        dispatch(setLoading(false));
-        toast.failure(replyMessage(reply, 'Wrong OTP'));
-        return;
-      }
-      const token = requiredText(reply, 'token');
-      const newUid = requiredText(reply, 'uid');
-      // The store may hold the records of whoever signed in last; only now is it known who
-      // this is, so another user's records go here, and no sooner (Login alone proves nothing).
-      // Before the writes: a token kept by the first while the second fails opens Home at the
-      // next start, and must not open it on another user's records.
-      if (store.getState().app.recordsUid !== newUid) dispatch(resetUserRecords());
-      dispatch(setRecordsUid(newUid));
-      await writeKey('token', token);
-      await writeKey('uid', newUid);
-      dispatch(setUserInfo(reply));
-      dispatch(setLoading(false));
-      reset([{ name: 'Home' }]);
-      // Otherwise only the next start would load the profile: the side menu would show nobody
-      // and the back office would not have this phone's push token until then.
-      void gatherProfileRequest().then((request) => sendProfileRequest(dispatch, request, token));
-    } catch (e) {
-      logger.log('err', describeFailure(e));
-      dispatch(setLoading(false));
-      toast.failure('Wrong OTP');
-    }
+    let token = '';
+    const outcome = await runTask({
+      flag: { press: otpBusy, store },
+      token: null,
+      failureToast: 'Wrong OTP',
+      work: async () => {
+        const { data: reply } = await signInApi.PostOTP(body);
+        if (reply.status !== true) {
+          toast.failure(replyMessage(reply, 'Wrong OTP'));
+          return 'refused';
+        }
+        token = requiredText(reply, 'token');
+        const newUid = requiredText(reply, 'uid');
+        // The store may hold the records of whoever signed in last; only now is it known who
+        // this is, so another user's records go here, and no sooner (Login alone proves nothing).
+        // Before the writes: a token kept by the first while the second fails opens Home at the
+        // next start, and must not open it on another user's records.
+        if (store.getState().app.recordsUid !== newUid) dispatch(resetUserRecords());
+        dispatch(setRecordsUid(newUid));
+        await writeKey('token', token);
+        await writeKey('uid', newUid);
+        dispatch(setUserInfo(reply));
+        return 'accepted';
+      },
+    });
+    if (outcome !== 'accepted') return;
+    reset([{ name: 'Home' }]);
+    // Otherwise only the next start would load the profile: the side menu would show nobody
+    // and the back office would not have this phone's push token until then.
+    void gatherProfileRequest().then((request) => sendProfileRequest(dispatch, request, token));
   }, [code, dispatch, store]);
 
   // Taken at the press: a second tap before the screen redraws the countdown sends nothing.

@@ -4,6 +4,7 @@ import { useFormDraft } from '../../../drafts/useFormDraft';
 import { merchantApi } from '../../../api/merchantService';
 import type { AddressRecord, StateEntry } from '../../../api/types';
 import { listOf, recordsOf } from '../../../lib/record';
+import { goBack } from '../../../navigation/navigator';
 import { merchantBusy, runLoad, useSave } from '../../../requests';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { setStates, setUpdateAddress } from '../../../store/merchantSlice';
@@ -35,16 +36,16 @@ export function useEditAddress(id: string, address: AddressRecord | undefined) {
     });
   }, [dispatch]);
 
-  const submit = form.handleSubmit(
-    draft.saved(async (values: AddressForm) => {
-      const body = addressBody(id, values);
-      return save({
-        call: (token) => merchantApi.GetUpdateAddress(body, token),
-        apply: () => setUpdateAddress(body),
-        merchantId: id,
-      });
-    }),
-  );
+  const submit = form.handleSubmit(async (values: AddressForm) => {
+    const body = addressBody(id, values);
+    await save({
+      call: (token) => merchantApi.GetUpdateAddress(body, token),
+      apply: () => setUpdateAddress(body),
+      merchantId: id,
+      draft: draft.link,
+      leave: goBack,
+    });
+  });
 
   return { control: form.control, states, busy, submit: () => void submit(), draft: draft.view };
 }

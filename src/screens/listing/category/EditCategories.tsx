@@ -33,7 +33,7 @@ export default function EditCategories({ route }: ScreenProps<'EditCategory'>) {
         <SubmitButton
           label="Update Category"
           busy={busy}
-          onPress={handleSubmit(draft.saved(submit))}
+          onPress={handleSubmit((values) => submit(values, draft.link))}
         />
       }
     >

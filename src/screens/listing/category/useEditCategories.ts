@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { merchantApi } from '../../../api/merchantService';
 import type { CategoryEntry, NamedRef, SubCategoryEntry } from '../../../api/types';
-import { merchantBusy, runLoad, useSave } from '../../../requests';
+import { merchantBusy, runLoad, useSave, type SaveDraft } from '../../../requests';
+import { goBack } from '../../../navigation/navigator';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import {
   setGetCategory,
@@ -62,7 +63,7 @@ export function useEditCategories(id: string, current: CurrentCategories, catego
   );
 
   const submit = useCallback(
-    (values: CategoryForm) => {
+    (values: CategoryForm, draft?: SaveDraft) => {
       const body = categoryBody(id, values);
       const payload = {
         id,
@@ -73,6 +74,8 @@ export function useEditCategories(id: string, current: CurrentCategories, catego
         call: (token) => merchantApi.postUpdateCategory(body, token),
         apply: () => setUpdateCategory(payload),
         merchantId: id,
+        draft,
+        leave: goBack,
       });
     },
     [id, chosen, current.category, current.subCategory, save],

@@ -5,6 +5,7 @@ import { merchantApi } from '../../../api/merchantService';
 import type { ContactUpdateBody, PhoneNumbers } from '../../../api/types';
 import { asText } from '../../../lib/text';
 import { toast } from '../../../platform/toast';
+import { goBack } from '../../../navigation/navigator';
 import { merchantBusy, useSave } from '../../../requests';
 import { setUpdateContact } from '../../../store/merchantSlice';
 import { useSchemaForm } from '../../../widgets/form';
@@ -53,24 +54,24 @@ export function useEditContact(id: string, phones: PhoneNumbers | undefined) {
 
   const remove = useCallback((index: number) => setChips((list) => removeChip(list, index)), []);
 
-  const submit = form.handleSubmit(
-    draft.saved(async ({ primaryPhone }: { primaryPhone: string }) => {
-      // A number typed but not added goes through the add rule here instead of being dropped; one
-      // the rule finds invalid stops the save with its toast, one already a chip is dropped.
-      let additionalPhones = chips;
-      if (typed.trim() !== '') {
-        const added = add(true);
-        if (added === null) return;
-        additionalPhones = added;
-      }
-      const body: ContactUpdateBody = { primaryPhone, id, additionalPhones: [...additionalPhones] };
-      return save({
-        call: (token) => merchantApi.GetUpdateContact(body, token),
-        apply: () => setUpdateContact(body),
-        merchantId: id,
-      });
-    }),
-  );
+  const submit = form.handleSubmit(async ({ primaryPhone }: { primaryPhone: string }) => {
+    // A number typed but not added goes through the add rule here instead of being dropped; one
+    // the rule finds invalid stops the save with its toast, one already a chip is dropped.
+    let additionalPhones = chips;
+    if (typed.trim() !== '') {
+      const added = add(true);
+      if (added === null) return;
+      additionalPhones = added;
+    }
+    const body: ContactUpdateBody = { primaryPhone, id, additionalPhones: [...additionalPhones] };
+    await save({
+      call: (token) => merchantApi.GetUpdateContact(body, token),
+      apply: () => setUpdateContact(body),
+      merchantId: id,
+      draft: draft.link,
+      leave: goBack,
+    });
+  });
 
   return {
     control: form.control,

@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useDraft } from '../../../drafts/useFormDraft';
 import { merchantApi } from '../../../api/merchantService';
+import { goBack } from '../../../navigation/navigator';
 import { merchantBusy, useSave } from '../../../requests';
 import { setUpdateHours } from '../../../store/merchantSlice';
 import {
@@ -60,19 +61,17 @@ export function useSetTiming(id: string, hours: unknown) {
 
   const dismissPicker = useCallback(() => setPicker(null), []);
 
-  const { saved } = draft;
-  const submit = useMemo(
-    () =>
-      saved(() => {
-        const body = { id, hours: wirePeriods(rows) };
-        return save({
-          call: (token) => merchantApi.GetUpdateHours(body, token),
-          apply: () => setUpdateHours(rows),
-          merchantId: id,
-        });
-      }),
-    [id, rows, save, saved],
-  );
+  const { link } = draft;
+  const submit = useCallback(async () => {
+    const body = { id, hours: wirePeriods(rows) };
+    await save({
+      call: (token) => merchantApi.GetUpdateHours(body, token),
+      apply: () => setUpdateHours(rows),
+      merchantId: id,
+      draft: link,
+      leave: goBack,
+    });
+  }, [id, rows, save, link]);
 
   return {
     busy,

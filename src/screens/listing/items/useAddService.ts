@@ -68,51 +68,50 @@ export function useAddService(id: string, uId: string) {
     return () => watching.unsubscribe();
   }, [watch]);
 
-  const submit = form.handleSubmit(
-    draft.saved(async (values: AddItemForm) => {
-      const { title, currencyCode, desc } = values;
-      const price = wholePrice(values.price);
-      // The schema refused the press already; no price is never sent.
-      if (price === null) return;
-      return saveWithPhoto<IdReply>(
-        save,
-        photo.resolve,
-        ({ sent, image }) => {
-          const body: AddServiceBody = { busId: id, uId, title, price, currencyCode, image: sent };
-          if (descEdited) body.desc = desc;
-          let listed: ServiceItem[] | null = null;
-          return {
-            call: async (token): Promise<ApiReply<IdReply>> => {
-              if (unanswered.current) {
-                const known = heldItemsOf(store.getState().customer, id);
-                const { docs, made } = await madeEarlier(body, known, token);
-                if (made) {
-                  listed = docs;
-                  unanswered.current = false;
-                  return { status: 200, data: { status: true, msg: ITEM_CREATED, id: made._id } };
-                }
+  const submit = form.handleSubmit(async (values: AddItemForm) => {
+    const { title, currencyCode, desc } = values;
+    const price = wholePrice(values.price);
+    // The schema refused the press already; no price is never sent.
+    if (price === null) return;
+    await saveWithPhoto<IdReply>(
+      save,
+      photo.resolve,
+      ({ sent, image }) => {
+        const body: AddServiceBody = { busId: id, uId, title, price, currencyCode, image: sent };
+        if (descEdited) body.desc = desc;
+        let listed: ServiceItem[] | null = null;
+        return {
+          call: async (token): Promise<ApiReply<IdReply>> => {
+            if (unanswered.current) {
+              const known = heldItemsOf(store.getState().customer, id);
+              const { docs, made } = await madeEarlier(body, known, token);
+              if (made) {
+                listed = docs;
+                unanswered.current = false;
+                return { status: 200, data: { status: true, msg: ITEM_CREATED, id: made._id } };
               }
-              unanswered.current = true;
-              const reply = await merchantApi.GetAddService(body, token);
-              unanswered.current = false;
-              return reply;
-            },
-            apply: (reply) => {
-              if (listed) return itemsLoaded(listed, id);
-              const { image: _mediaId, ...fields } = body;
-              const added: ServiceItem = {
-                ...fields,
-                _id: reply.id ?? '',
-                ...(image ? { image } : {}),
-              };
-              return itemAdded(store.getState().customer, added, id);
-            },
-          };
-        },
-        id,
-      );
-    }),
-  );
+            }
+            unanswered.current = true;
+            const reply = await merchantApi.GetAddService(body, token);
+            unanswered.current = false;
+            return reply;
+          },
+          apply: (reply) => {
+            if (listed) return itemsLoaded(listed, id);
+            const { image: _mediaId, ...fields } = body;
+            const added: ServiceItem = {
+              ...fields,
+              _id: reply.id ?? '',
+              ...(image ? { image } : {}),
+            };
+            return itemAdded(store.getState().customer, added, id);
+          },
+        };
+      },
+      id,
+      draft.link,
+    );
+  });
 
   return draft.parts(busy, submit);
 }

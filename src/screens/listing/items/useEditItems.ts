@@ -35,29 +35,28 @@ export function useEditItems(item: Partial<ServiceItem> | undefined) {
     photo,
   );
 
-  const submit = form.handleSubmit(
-    draft.saved(async (values: ItemForm) => {
-      const { title, desc, currencyCode } = values;
-      const price = wholePrice(values.price);
-      // The schema refused the press already; no price is never sent.
-      if (price === null) return;
-      return saveWithPhoto(
-        save,
-        photo.resolve,
-        ({ sent, image }) => {
-          const body: UpdateServiceBody = {
-            pid,
-            data: { title, desc, currencyCode, price, image: sent },
-          };
-          return {
-            call: (token) => merchantApi.GetUpdateService(body, token),
-            apply: () => setUpdateService({ pid, title, desc, currencyCode, price, image }),
-          };
-        },
-        openMerchant,
-      );
-    }),
-  );
+  const submit = form.handleSubmit(async (values: ItemForm) => {
+    const { title, desc, currencyCode } = values;
+    const price = wholePrice(values.price);
+    // The schema refused the press already; no price is never sent.
+    if (price === null) return;
+    await saveWithPhoto(
+      save,
+      photo.resolve,
+      ({ sent, image }) => {
+        const body: UpdateServiceBody = {
+          pid,
+          data: { title, desc, currencyCode, price, image: sent },
+        };
+        return {
+          call: (token) => merchantApi.GetUpdateService(body, token),
+          apply: () => setUpdateService({ pid, title, desc, currencyCode, price, image }),
+        };
+      },
+      openMerchant,
+      draft.link,
+    );
+  });
 
   return draft.parts(busy, submit);
 }

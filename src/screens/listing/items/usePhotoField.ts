@@ -151,7 +151,7 @@ export function useItemDraft<T extends FieldValues>(
     },
     choosePhoto: () => void beforePick().then(field.choosePhoto),
   };
-  const { saved, view } = draft;
+  const { link, view } = draft;
   /** What the item screen arranges. */
   const parts = (busy: boolean, submit: () => Promise<void>) => ({
     control: options.form.control,
@@ -160,5 +160,5 @@ export function useItemDraft<T extends FieldValues>(
     submit: () => void submit(),
     draft: view,
   });
-  return { saved, parts };
+  return { link, parts };
 }

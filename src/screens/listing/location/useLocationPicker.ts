@@ -7,6 +7,7 @@ import { location, type Coordinates } from '../../../platform/location';
 import { logger } from '../../../platform/logger';
 import { places } from '../../../platform/places';
 import { toast } from '../../../platform/toast';
+import { goBack } from '../../../navigation/navigator';
 import { merchantBusy, useSave } from '../../../requests';
 import { setUpdateLocation } from '../../../store/merchantSlice';
 import { storedPosition } from './position';
@@ -99,21 +100,19 @@ export function useLocationPicker(id: string, lat: unknown, lng: unknown) {
     },
   });
 
-  const { saved } = draft;
-  const submit = useMemo(
-    () =>
-      saved(async () => {
-        if (!position) return;
-        const { latitude, longitude } = position;
-        const body = { id, latitude, longitude };
-        return save({
-          call: (token) => merchantApi.GetUpdateLocation(body, token),
-          apply: () => setUpdateLocation({ latitude, longitude }),
-          merchantId: id,
-        });
-      }),
-    [id, position, save, saved],
-  );
+  const { link } = draft;
+  const submit = useCallback(async () => {
+    if (!position) return;
+    const { latitude, longitude } = position;
+    const body = { id, latitude, longitude };
+    await save({
+      call: (token) => merchantApi.GetUpdateLocation(body, token),
+      apply: () => setUpdateLocation({ latitude, longitude }),
+      merchantId: id,
+      draft: link,
+      leave: goBack,
+    });
+  }, [id, position, save, link]);
 
   return {
     busy,

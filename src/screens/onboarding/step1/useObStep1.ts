@@ -11,8 +11,7 @@ import {
   type PickAnswer,
   type PickedPhoto,
 } from '../../../platform/imagePicker';
-import { onboardingBusy, useSave } from '../../../requests';
-import { saveHolds } from '../../../requests/busy';
+import { clearUnheld, onboardingBusy, useSave } from '../../../requests';
 import type { RootState } from '../../../store/rootReducer';
 import { useSchemaForm } from '../../../widgets/form';
 import { STEP1_DEFAULTS, step1Schema, type Step1Form } from './step1Schema';
@@ -36,8 +35,7 @@ export function useObStep1() {
   const { beforePick } = draft;
 
   useEffect(() => {
-    const off = onboardingBusy.set(false);
-    if (!saveHolds(off.type)) store.dispatch(off);
+    clearUnheld(store.dispatch, onboardingBusy.set);
   }, [store]);
 
   // The answer goes back to the photo row, which tells of a refused camera.
@@ -63,20 +61,19 @@ export function useObStep1() {
     [form],
   );
 
-  const submit = form.handleSubmit(
-    draft.saved(async (values: Step1Form) => {
-      const picked = photo;
-      const checked: OnboardingRecord = { ...values, avatar: '' };
-      return save({
-        call: (token) => merchantApi.postVerifyMerchent(checked, token),
-        leave: () =>
-          navigate('ObStep2View', {
-            name: 'Select Package',
-            merchantData: { ...values, avatar: picked ?? '' },
-          }),
-      });
-    }),
-  );
+  const submit = form.handleSubmit(async (values: Step1Form) => {
+    const picked = photo;
+    const checked: OnboardingRecord = { ...values, avatar: '' };
+    await save({
+      call: (token) => merchantApi.postVerifyMerchent(checked, token),
+      draft: draft.link,
+      leave: () =>
+        navigate('ObStep2View', {
+          name: 'Select Package',
+          merchantData: { ...values, avatar: picked ?? '' },
+        }),
+    });
+  });
 
   return {
     busy,

@@ -2,35 +2,15 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { onboardingApi } from '../../../api/onboardingService';
-import type { OnboardingRecord, PackageRecord } from '../../../api/types';
+import type { DocumentEntry, OnboardingRecord, PackageRecord } from '../../../api/types';
 import { listOf, recordsOf } from '../../../lib/record';
 import { navigate, topRouteKey } from '../../../navigation/navigator';
 import { toast } from '../../../platform/toast';
-import { onboardingBusy, storedToken } from '../../../requests';
-import { reportFailure, toastMsg } from '../../../requests/reply';
+import { onboardingBusy, runTask, toastMsg } from '../../../requests';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
 import { getPackages } from '../getPackages';
-import { createMerchant, emptyRecord, underOnboardingFlag } from '../createMerchant';
-
-/**
- * The documents `packId` needs: the list (possibly empty), or null after the outcome was shown
- * (a refusal's `msg`, or "Request Failed" for a failed request or an accepted reply without a
- * `result` list, which must not pass for "no documents").
- */
-async function documentsFor(packId: string, token: string) {
-  try {
-    const { data: body } = await onboardingApi.getDocumentList({ packId }, token);
-    if (body.status !== true) {
-      toastMsg(body);
-      return null;
-    }
-    return { documents: body.result, body };
-  } catch (e) {
-    reportFailure(e, 'Request Failed');
-    return null;
-  }
-}
+import { createMerchant, emptyRecord, openCreated, type CreateOutcome } from '../createMerchant';
 
 /**
  * Step 2 of onboarding: the package list (held one at once, then the reply's), the chosen
@@ -57,25 +37,32 @@ export function useObStep2(given: OnboardingRecord | undefined) {
     }
     const chosen = packId;
     const screen = topRouteKey();
-    void underOnboardingFlag(store, async () => {
-      const token = await storedToken();
-      const found = await documentsFor(chosen, token);
-      if (!found) return;
-      record.packId = chosen;
-      if (found.documents.length > 0) {
-        toastMsg(found.body);
-        if (topRouteKey() === screen) {
-          navigate('ObStep3View', {
-            name: 'Select Available Documents',
-            merchantData: record,
-            documentList: found.documents,
-          });
+    void runTask({
+      flag: { press: onboardingBusy, store },
+      work: async (token): Promise<CreateOutcome | { documents: DocumentEntry[] }> => {
+        const { data: body } = await onboardingApi.getDocumentList({ packId: chosen }, token);
+        if (body.status !== true) {
+          toastMsg(body);
+          return 'refused';
         }
-        return;
-      }
-      // A list ticked for another package on an earlier visit to step 3 is not this one's.
-      delete record.docList;
-      await createMerchant(record, token);
+        record.packId = chosen;
+        if (body.result.length > 0) {
+          toastMsg(body);
+          return { documents: body.result };
+        }
+        // A list ticked for another package on an earlier visit to step 3 is not this one's.
+        delete record.docList;
+        return createMerchant(record, token);
+      },
+    }).then((outcome) => {
+      if (typeof outcome === 'object' && 'documents' in outcome) {
+        if (topRouteKey() !== screen) return;
+        navigate('ObStep3View', {
+          name: 'Select Available Documents',
+          merchantData: record,
+          documentList: outcome.documents,
+        });
+      } else openCreated(outcome, record);
     });
   }, [packId, record, store]);
 

@@ -4,10 +4,10 @@ import { useStore } from 'react-redux';
 import type { DocumentEntry, OnboardingRecord } from '../../../api/types';
 import { listOf, recordsOf } from '../../../lib/record';
 import { toast } from '../../../platform/toast';
-import { onboardingBusy, storedToken } from '../../../requests';
+import { onboardingBusy, runTask } from '../../../requests';
 import { useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
-import { createMerchant, emptyRecord, putDocList, underOnboardingFlag } from '../createMerchant';
+import { createMerchant, emptyRecord, openCreated, putDocList } from '../createMerchant';
 
 /**
  * Step 3 of onboarding: the ticks of the package's documents (screen state only) and Submit,
@@ -37,7 +37,10 @@ export function useObStep3(given: OnboardingRecord | undefined, documentList: un
       toast.short('Please select a document before submitting');
       return;
     }
-    void underOnboardingFlag(store, async () => createMerchant(record, await storedToken()));
+    void runTask({
+      flag: { press: onboardingBusy, store },
+      work: (token) => createMerchant(record, token),
+    }).then((outcome) => openCreated(outcome, record));
   }, [documents, record, store, ticked]);
 
   return { busy, documents, ticked, handleChange, submit };
