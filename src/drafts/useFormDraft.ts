@@ -5,6 +5,7 @@ import { useWatch, type FieldValues, type UseFormReturn } from 'react-hook-form'
 
 import { isRecord } from '../lib/record';
 import type { PickedPhoto } from '../platform/imagePicker/types';
+import type { Outbox } from '../outbox/outbox';
 import type { SaveDraft } from '../requests';
 import { useAppDispatch } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
@@ -14,6 +15,7 @@ import { draftKey, type Draft, type DraftsEntry } from './draftsEntry';
 /** What the store's thunks get beside `dispatch` and `getState`. */
 export interface StoreExtra {
   drafts: DraftsEntry;
+  outbox: Outbox;
 }
 
 /** The drafts entry of the store. */

@@ -2,8 +2,11 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
+import { isApiFailure } from '../api/errors';
 import type { Accepted, ApiReply, ReplyEnvelope } from '../api/types';
 import { topRouteKey } from '../navigation/navigator';
+import { outboxIn, type ChangeInput } from '../outbox';
+import { logger } from '../platform/logger';
 import { toast } from '../platform/toast';
 import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
@@ -11,8 +14,13 @@ import type { BusyFlag } from './busy';
 import { toastMsg } from './reply';
 import { runTask } from './task';
 
-/** "busy": the flag was set at the press, so nothing was sent. */
-export type SaveOutcome = 'accepted' | 'refused' | 'failed' | 'busy';
+/**
+ * "busy": the flag was set at the press, so nothing was sent; "kept": no answer came, the save
+ * waits in the outbox (left as after an accepted one).
+ */
+export type SaveOutcome = 'accepted' | 'refused' | 'failed' | 'busy' | 'kept';
+
+export const KEPT_TOAST = 'Saved on this phone. It will be sent when you are back online.';
 
 /** The draft of the form being saved. */
 export interface SaveDraft {
@@ -35,7 +43,7 @@ export interface SaveOptions<R extends ReplyEnvelope = ReplyEnvelope> {
    * How an accepted save leaves its screen (given the reply); called only while the sending
    * screen is still in front.
    */
-  leave: (body: Accepted<R>) => void;
+  leave: () => void;
   draft?: SaveDraft;
   /**
    * A fixed text in place of the reply's `msg` on an accepted reply; null for none, when `leave`
@@ -44,6 +52,12 @@ export interface SaveOptions<R extends ReplyEnvelope = ReplyEnvelope> {
   acceptedToast?: string | null;
   /** Toast on a failed request; null for none. */
   failureToast?: string | null;
+  /**
+   * The change as the outbox keeps it when no answer comes (no connection, the time limit), or
+   * at once while changes to the same card wait. Built when needed (a photo uploaded by then
+   * is in it).
+   */
+  keep?: () => ChangeInput;
 }
 
 export interface SaveStore {
@@ -63,12 +77,38 @@ export async function runSave<R extends ReplyEnvelope>(
 ): Promise<SaveOutcome> {
   const screen = topRouteKey();
   let accepted: Accepted<R> | undefined;
-  const outcome = await runTask<'accepted' | 'refused'>({
+  const outcome = await runTask<'accepted' | 'refused' | 'kept'>({
     flag: { press: flag, store },
     failureToast: opts.failureToast,
     work: async (token) => {
       opts.draft?.sending(true);
-      const { data: body } = await opts.call(token);
+      const { keep } = opts;
+      const outbox = keep ? outboxIn(store.dispatch) : undefined;
+      if (keep && outbox) {
+        await outbox.ready;
+        const change = keep();
+        // Later changes to a card go after those waiting on it, never before.
+        if (outbox.waits(change.merchantId, change.card)) {
+          await outbox.keep(change);
+          toast.short(KEPT_TOAST);
+          return 'kept';
+        }
+      }
+      let reply: ApiReply<R>;
+      try {
+        reply = await opts.call(token);
+      } catch (e) {
+        if (!keep || !outbox || !unanswered(e)) throw e;
+        logger.log('API Request Failed', e);
+        // Kept only once stored; else it is the failure it was.
+        await outbox.keep(keep(), { unanswered: true }).catch((err: unknown) => {
+          logger.log('err', err);
+          throw e;
+        });
+        toast.short(KEPT_TOAST);
+        return 'kept';
+      }
+      const body = reply.data;
       if (body.status !== true) {
         toastMsg(body, true);
         return 'refused';
@@ -84,14 +124,19 @@ export async function runSave<R extends ReplyEnvelope>(
     },
   });
   try {
-    if (outcome === 'accepted' && accepted) {
+    if (outcome === 'kept' || (outcome === 'accepted' && accepted)) {
       await opts.draft?.accepted();
-      if (screen !== undefined && topRouteKey() === screen) opts.leave(accepted);
+      if (screen !== undefined && topRouteKey() === screen) opts.leave();
     }
   } finally {
     opts.draft?.sending(false);
   }
   return outcome;
+}
+
+/** No answer at all: the connection, or the time limit. The request may have arrived. */
+function unanswered(e: unknown): boolean {
+  return isApiFailure(e) && e.response === undefined;
 }
 
 function openMerchantId(store: SaveStore): string | undefined {

@@ -75,6 +75,8 @@ export const setUpdateCategory = createAction<{ category?: NamedRef; subCategory
 );
 export const setUpdateHours = createAction<OpeningPeriod[]>('UPDATE_HOURS');
 export const setUpdateLocation = createAction<LatLng>('UPDATE_LOCATION');
+/** Fields of the open merchant put back as they were (a change not sent after all). */
+export const setMerchantFields = createAction<Partial<MerchantRecord>>('MERCHANT_FIELDS');
 export const addImage = createAction<ImageRecord>('ADD_IMAGE');
 export const deleteImage = createAction<string>('DELETE_IMAGE');
 export const setServicesItems = createAction<ServiceItem[]>('SERVICES_ITEMS');
@@ -135,6 +137,7 @@ export const CustomerStateReducer = sliceReducer(initialState, (on) => {
   on(setUpdateLocation, (state, { latitude, longitude }) =>
     withMerchant(state, { latlng: { latitude, longitude } }),
   );
+  on(setMerchantFields, (state, fields) => withMerchant(state, fields));
   on(addImage, (state, image) =>
     withMerchant(state, { images: [...(state.singleMerchant.images ?? []), image] }),
   );
