@@ -33,6 +33,10 @@ export interface Outbox {
   /** Removes a change; `restore`: its card shows the stored value again (discarded, refused). */
   remove(id: string, options?: { restore?: boolean }): Promise<void>;
   clear(): Promise<void>;
+  /** Asks the sender to send the waiting changes now ("Send now", a change kept behind others). */
+  sendNow(): void;
+  /** The sender's way in; the last one set is called by `sendNow`. */
+  setSender(send: () => void): void;
   /** Lays the waiting changes over each load of their merchant; clears them with the user. */
   middleware: Middleware;
 }
@@ -72,6 +76,7 @@ export function createOutbox(storage: SnapshotStorage): Outbox {
   let store: MiddlewareAPI | undefined;
   const listeners = new Set<() => void>();
   let made = 0;
+  let sender: () => void = () => {};
 
   // One write at a time, the latest list each time.
   let writing: Promise<unknown> = Promise.resolve();
@@ -221,6 +226,10 @@ export function createOutbox(storage: SnapshotStorage): Outbox {
     update,
     remove,
     clear,
+    sendNow: () => sender(),
+    setSender: (send) => {
+      sender = send;
+    },
     middleware,
   };
 }

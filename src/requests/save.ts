@@ -91,6 +91,7 @@ export async function runSave<R extends ReplyEnvelope>(
         if (outbox.waits(change.merchantId, change.card)) {
           await outbox.keep(change);
           toast.short(KEPT_TOAST);
+          outbox.sendNow();
           return 'kept';
         }
       }
