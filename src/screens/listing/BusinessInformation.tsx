@@ -6,6 +6,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { colors } from '../../theme';
 import Background from '../../widgets/Background';
 import BusinessImagesSlot from './hub/BusinessImagesSlot';
+import { useCardMarks } from './hub/cardMarks';
 import HoursCard from './hub/HoursCard';
 import { AddressCard, CategoriesCard, ContactCard, LocationCard } from './hub/ListingCards';
 import { NoData } from './hub/InfoCard';
@@ -36,6 +37,7 @@ export default function BusinessInformation({ route }: Props) {
 function Hub({ id }: { id: string }) {
   const { merchant, links } = useBusinessInformation();
   const items = useBusinessInformationItems(id);
+  const markOf = useCardMarks(merchant._id ?? id);
 
   return (
     <Background>
@@ -51,17 +53,35 @@ function Hub({ id }: { id: string }) {
         }
         testID="hub-scroll"
       >
-        <AddressCard address={merchant.storefrontAddress} onEdit={links.address} />
-        <ContactCard phones={merchant.phoneNumbers} onEdit={links.contact} />
-        <LocationCard latlng={merchant.latlng} onEdit={links.location} />
+        <AddressCard
+          address={merchant.storefrontAddress}
+          onEdit={links.address}
+          mark={markOf('address')}
+        />
+        <ContactCard
+          phones={merchant.phoneNumbers}
+          onEdit={links.contact}
+          mark={markOf('contact')}
+        />
+        <LocationCard latlng={merchant.latlng} onEdit={links.location} mark={markOf('location')} />
         <CategoriesCard
           category={merchant.category}
           subCategory={merchant.subCategory}
           onEdit={links.category}
+          mark={markOf('category')}
         />
         <BusinessImagesSlot images={merchant.images} busId={merchant._id ?? ''} />
-        <HoursCard regularHours={merchant.regularHours} onEdit={links.hours} />
-        <ServiceItemsCard items={items.items} onAdd={links.addItem} onSelect={items.select} />
+        <HoursCard
+          regularHours={merchant.regularHours}
+          onEdit={links.hours}
+          mark={markOf('hours')}
+        />
+        <ServiceItemsCard
+          items={items.items}
+          onAdd={links.addItem}
+          onSelect={items.select}
+          markOf={markOf}
+        />
       </ScrollView>
       <ManageItemDialog
         visible={items.dialog.open}

@@ -7,6 +7,7 @@ import { timeText } from '../../../lib/hours';
 import { asText } from '../../../lib/text';
 import { Text, colors, fonts } from '../../../theme';
 import FittedTable, { Cell, TableRow } from '../hours/FittedTable';
+import type { CardMark } from './cardMarks';
 import InfoCard, { NoData } from './InfoCard';
 
 const COLUMNS = ['Days', 'Open', 'Close', 'Status'] as const;
@@ -18,15 +19,17 @@ const COLUMNS = ['Days', 'Open', 'Close', 'Status'] as const;
 export default function HoursCard({
   regularHours,
   onEdit,
+  mark,
 }: {
   regularHours?: { periods?: OpeningPeriod[] };
   onEdit: () => void;
+  mark?: CardMark;
 }) {
   const periods = isRecord(regularHours)
     ? recordsOf<OpeningPeriod>(listOf(regularHours.periods))
     : null;
   return (
-    <InfoCard title="Operational Hour" link="Edit" onLink={onEdit} testID="hub-hours">
+    <InfoCard title="Operational Hour" link="Edit" onLink={onEdit} mark={mark} testID="hub-hours">
       {periods === null ? <NoData testID="hub-hours-no-data" /> : null}
       {periods?.length === 0 ? <NoData warning testID="hub-hours-no-data" /> : null}
       {periods && periods.length > 0 ? (

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-nat
 
 import { Text, Title, colors, extraColors, fonts } from '../../../theme';
 import { MIN_TARGET, asHeading } from '../../../widgets/touchTarget';
+import type { CardMark } from './cardMarks';
 
 interface Props {
   title: string;
@@ -10,6 +11,8 @@ interface Props {
   onLink: () => void;
   /** The whole card on the "no data" background instead of white. */
   warning?: boolean;
+  /** What the card's kept changes say, beside its title. */
+  mark?: CardMark;
   testID: string;
   children?: ReactNode;
 }
@@ -24,13 +27,26 @@ function linkName(link: string, title: string): string {
 }
 
 /** A card of the hub: a title bar with its edit link on the right, then the body. */
-export default function InfoCard({ title, link, onLink, warning, testID, children }: Props) {
+export default function InfoCard({ title, link, onLink, warning, mark, testID, children }: Props) {
   return (
     <View style={[styles.card, warning && styles.warning]} testID={testID}>
       <View style={styles.bar}>
-        <Title style={styles.title} {...asHeading}>
-          {title}
-        </Title>
+        {mark ? (
+          // The mark is read with the heading: "Address, Waiting to send".
+          <View
+            style={styles.heading}
+            accessible
+            accessibilityLabel={`${title.trim()}, ${mark}`}
+            {...asHeading}
+          >
+            <Title style={styles.title}>{title}</Title>
+            <Mark mark={mark} testID={`${testID}-mark`} />
+          </View>
+        ) : (
+          <Title style={styles.title} {...asHeading}>
+            {title}
+          </Title>
+        )}
         <Pressable
           onPress={onLink}
           accessibilityRole="link"
@@ -53,6 +69,16 @@ export function InfoRow({ label, value }: { label: string; value?: string }) {
       <Text style={styles.label}>{label}</Text>
       <Text style={[styles.value, breakAnywhere]}>{value ?? ''}</Text>
     </View>
+  );
+}
+
+/** A card's or row's kept changes: waiting to be sent, or refused. */
+export function Mark({ mark, testID }: { mark: CardMark; testID?: string }) {
+  const refused = mark === 'Not sent';
+  return (
+    <Text style={[styles.mark, refused && styles.refused]} testID={testID}>
+      {mark}
+    </Text>
   );
 }
 
@@ -84,6 +110,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey,
   },
+  heading: {
+    flexShrink: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 8,
+  },
   title: {
     flexShrink: 1,
     paddingVertical: 10,
@@ -99,6 +132,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     alignItems: 'flex-end',
     justifyContent: 'center',
+  },
+  mark: {
+    alignSelf: 'center',
+    overflow: 'hidden',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.bluish,
+    backgroundColor: colors.bluish,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    fontSize: 12,
+    color: colors.darkGray,
+  },
+  refused: {
+    borderColor: extraColors.deleteRed,
+    backgroundColor: colors.white,
+    fontFamily: fonts.primaryBold,
+    color: extraColors.deleteRed,
   },
   link: { fontFamily: fonts.primaryBold, fontSize: 14, color: colors.primary },
   body: { padding: 12 },

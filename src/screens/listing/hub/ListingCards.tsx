@@ -7,9 +7,11 @@ import { listOf, recordsOf } from '../../../lib/record';
 import { asText } from '../../../lib/text';
 import { useAppSelector } from '../../../store/hooks';
 import { Text, colors, extraColors } from '../../../theme';
+import type { CardMark } from './cardMarks';
 import InfoCard, { InfoRow, NoData } from './InfoCard';
 
 type OnEdit = () => void;
+type Mark = CardMark | undefined;
 
 /** The name of the stored state in the held state list, else the stored value itself. */
 function stateShown(state: unknown, states: unknown): string {
@@ -18,12 +20,20 @@ function stateShown(state: unknown, states: unknown): string {
   return typeof entry?.name === 'string' && entry.name !== '' ? entry.name : value;
 }
 
-export function AddressCard({ address, onEdit }: { address?: AddressRecord; onEdit: OnEdit }) {
+export function AddressCard({
+  address,
+  onEdit,
+  mark,
+}: {
+  address?: AddressRecord;
+  onEdit: OnEdit;
+  mark?: Mark;
+}) {
   const a = address ?? {};
   // The list the address editor loads; the hub asks for none of its own.
   const states = useAppSelector((s) => s.customer?.states);
   return (
-    <InfoCard title="Address" link="Edit" onLink={onEdit} testID="hub-address">
+    <InfoCard title="Address" link="Edit" onLink={onEdit} mark={mark} testID="hub-address">
       <InfoRow label="Addressline1" value={asText(a.addressline1)} />
       <InfoRow label="Addressline2" value={asText(a.addressline2)} />
       <InfoRow label="City" value={asText(a.city)} />
@@ -35,10 +45,18 @@ export function AddressCard({ address, onEdit }: { address?: AddressRecord; onEd
   );
 }
 
-export function ContactCard({ phones, onEdit }: { phones?: PhoneNumbers; onEdit: OnEdit }) {
+export function ContactCard({
+  phones,
+  onEdit,
+  mark,
+}: {
+  phones?: PhoneNumbers;
+  onEdit: OnEdit;
+  mark?: Mark;
+}) {
   const additional = listOf<unknown>(phones?.additionalPhones).map(asText);
   return (
-    <InfoCard title="Contact" link="Edit" onLink={onEdit} testID="hub-contact">
+    <InfoCard title="Contact" link="Edit" onLink={onEdit} mark={mark} testID="hub-contact">
       <InfoRow label="Primary Number" value={asText(phones?.primaryPhone)} />
       <Text style={styles.label}>Aditional Number</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
@@ -53,9 +71,17 @@ export function ContactCard({ phones, onEdit }: { phones?: PhoneNumbers; onEdit:
 }
 
 /** Latitude 0 means no position is set. */
-export function LocationCard({ latlng, onEdit }: { latlng?: LatLng; onEdit: OnEdit }) {
+export function LocationCard({
+  latlng,
+  onEdit,
+  mark,
+}: {
+  latlng?: LatLng;
+  onEdit: OnEdit;
+  mark?: Mark;
+}) {
   return (
-    <InfoCard title="Location" link="Edit" onLink={onEdit} testID="hub-location">
+    <InfoCard title="Location" link="Edit" onLink={onEdit} mark={mark} testID="hub-location">
       {latlng?.latitude === 0 ? (
         <NoData warning testID="hub-location-no-data" />
       ) : (
@@ -76,10 +102,12 @@ export function CategoriesCard({
   category,
   subCategory,
   onEdit,
+  mark,
 }: {
   category?: NamedRef;
   subCategory?: NamedRef;
   onEdit: OnEdit;
+  mark?: Mark;
 }) {
   const cat = nameOf(category);
   const sub = nameOf(subCategory);
@@ -90,6 +118,7 @@ export function CategoriesCard({
       link="Edit"
       onLink={onEdit}
       warning={none}
+      mark={mark}
       testID="hub-categories"
     >
       {none ? <NoData testID="hub-categories-no-data" /> : null}

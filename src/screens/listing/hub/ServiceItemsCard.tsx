@@ -3,16 +3,20 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ServiceItem } from '../../../api/types';
 import { asText } from '../../../lib/text';
+import { itemCard } from '../../../outbox';
 import { Text, colors, fonts } from '../../../theme';
 import { images } from '../../../theme/images';
 import CachedImage from '../../../widgets/CachedImage';
-import InfoCard, { NoData } from './InfoCard';
+import type { CardMark } from './cardMarks';
+import InfoCard, { Mark, NoData } from './InfoCard';
 
 interface Props {
   /** The merchant's items, or null while they cannot be shown yet (the first load is out). */
   items: ServiceItem[] | null;
   onAdd: () => void;
   onSelect: (item: ServiceItem) => void;
+  /** The mark of a hub card (`item:<_id>` for an item's row). */
+  markOf?: (card: string) => CardMark | undefined;
 }
 
 /** Row keys by `_id`; an id met twice (an item added twice) gets its count behind it. */
@@ -26,13 +30,24 @@ function keysOf(items: ServiceItem[]): string[] {
   });
 }
 
-function ItemRow({ item, onSelect }: { item: ServiceItem; onSelect: Props['onSelect'] }) {
+function ItemRow({
+  item,
+  onSelect,
+  mark,
+}: {
+  item: ServiceItem;
+  onSelect: Props['onSelect'];
+  mark?: CardMark;
+}) {
   const url = item.image?.url;
+  const price = `${asText(item.currencyCode)} ${asText(item.price)}`;
   return (
     <Pressable
       onPress={() => onSelect(item)}
       style={styles.row}
       accessibilityRole="button"
+      // Read as its texts, with pauses between them.
+      accessibilityLabel={[asText(item.title), mark, price].filter(Boolean).join(', ')}
       testID="hub-item-row"
     >
       <CachedImage
@@ -41,16 +56,19 @@ function ItemRow({ item, onSelect }: { item: ServiceItem; onSelect: Props['onSel
         contentFit="cover"
         testID={typeof url === 'string' && url !== '' ? 'hub-item-photo' : 'hub-item-placeholder'}
       />
-      <Text style={styles.title} numberOfLines={2}>
-        {asText(item.title)}
-      </Text>
-      <Text style={styles.price}>{`${asText(item.currencyCode)} ${asText(item.price)}`}</Text>
+      <View style={styles.middle}>
+        <Text style={styles.title} numberOfLines={2}>
+          {asText(item.title)}
+        </Text>
+        {mark ? <Mark mark={mark} testID="hub-item-mark" /> : null}
+      </View>
+      <Text style={styles.price}>{price}</Text>
     </Pressable>
   );
 }
 
 /** "Products/Services": the merchant's service items; a row opens the manage dialog. */
-export default function ServiceItemsCard({ items, onAdd, onSelect }: Props) {
+export default function ServiceItemsCard({ items, onAdd, onSelect, markOf }: Props) {
   const keys = items ? keysOf(items) : [];
   return (
     <InfoCard title="Products/Services" link="Add Items" onLink={onAdd} testID="hub-items">
@@ -65,7 +83,12 @@ export default function ServiceItemsCard({ items, onAdd, onSelect }: Props) {
       ) : (
         <View style={styles.list} testID="hub-items-list">
           {items.map((item, i) => (
-            <ItemRow key={keys[i]} item={item} onSelect={onSelect} />
+            <ItemRow
+              key={keys[i]}
+              item={item}
+              onSelect={onSelect}
+              mark={typeof item._id === 'string' ? markOf?.(itemCard(item._id)) : undefined}
+            />
           ))}
         </View>
       )}
@@ -77,6 +100,7 @@ const styles = StyleSheet.create({
   list: { gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   picture: { width: 50, height: 50, borderRadius: 6, backgroundColor: colors.bluish },
-  title: { flex: 1, fontSize: 14, color: colors.black },
+  middle: { flex: 1, alignItems: 'flex-start', gap: 4 },
+  title: { fontSize: 14, color: colors.black },
   price: { fontFamily: fonts.primaryBold, fontSize: 14, color: colors.black },
 });
