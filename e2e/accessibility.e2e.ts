@@ -1,11 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { merchantListReply } from '../src/api/schemas';
 import {
+  API_URL,
   DEMO_MOBILE,
   OTP,
+  askBackOffice,
   cutTexts,
   expectHome,
+  expectRestored,
   headerTitle,
+  merchantRecordOf,
   openApp,
   openDrawer,
   openHub,
@@ -14,6 +19,7 @@ import {
   shown,
   signInFast,
   smallTargets,
+  storeEntry,
   type KnownFault,
 } from './helpers';
 
@@ -263,3 +269,94 @@ test('the listing editors: names and roles, and targets a finger can press', asy
     expectScreenChecked(page, 'address editor'),
   );
 });
+
+for (const factor of [1, 2]) {
+  test(`unsent changes at ${factor} times the text size: the menu entry, the list, the hub's marks`, async ({
+    page,
+  }) => {
+    const merchant = 'Annapurna Sweets & Farsan';
+    await scaleText(page, factor);
+    const { token, uid } = await signInFast(page);
+    const { result } = await askBackOffice(page, '/app/rm/get-all-merchant', {
+      token,
+      schema: merchantListReply,
+    });
+    const id = result.find((m) => m.profile?.title === merchant)?.profile?._id ?? '';
+    const { storefrontAddress } = await merchantRecordOf(page, token, id);
+    // The waiting change is never sent: the showcase merchant stays as seeded.
+    await page.route(`${API_URL}/app/merchant/update-address`, (route) => route.abort());
+    const change = { merchantId: id, merchantName: merchant, madeAt: Date.now(), undo: [] };
+    await storeEntry(
+      page,
+      'outbox',
+      JSON.stringify({
+        uid,
+        changes: [
+          {
+            ...change,
+            id: 'c-1',
+            kind: 'address',
+            card: 'address',
+            state: 'waiting',
+            body: { id, city: 'Nashik' },
+            apply: [
+              {
+                type: 'MERCHANT_FIELDS',
+                payload: { storefrontAddress: { ...storefrontAddress, city: 'Nashik' } },
+              },
+            ],
+          },
+          {
+            ...change,
+            id: 'c-2',
+            kind: 'contact',
+            card: 'contact',
+            state: 'refused',
+            msg: 'The primary number is not a mobile number of this merchant',
+            body: { id, primaryPhone: '9000000000' },
+            apply: [],
+            editor: {
+              route: 'EditContact',
+              params: { name: 'Update Contact', id },
+              draft: { name: 'EditContact', merchantId: id, values: {} },
+            },
+          },
+        ],
+      }),
+    );
+    await page.reload();
+    await expectRestored(page);
+    await expectHome(page);
+
+    await test.step('the menu entry', async () => {
+      await openDrawer(page);
+      const entry = page.getByRole('button', { name: 'Unsent changes, 2' });
+      await expect(entry).toBeVisible();
+      expect.soft(await smallTargets(entry)).toEqual([]);
+      expect.soft(await cutTexts(entry)).toEqual([]);
+      await entry.click();
+      await expect(headerTitle(page)).toHaveText('Unsent changes');
+    });
+
+    await test.step('the list', async () => {
+      const list = shown(page, 'unsent-list');
+      await expect(list.getByText('The primary number is not a mobile number')).toBeVisible();
+      expect.soft(await cutTexts(list)).toEqual([]);
+      // Once the screen has slid in.
+      await expect.poll(() => smallTargets(controls(page))).toEqual([]);
+      if (factor === 1) await scanScreen(page, 'unsent changes', KNOWN);
+      await shown(page, 'header-back').click();
+      await expectHome(page);
+    });
+
+    await test.step('the hub', async () => {
+      await openHub(page, merchant);
+      const heading = (name: string) => page.getByRole('heading', { name, level: 2 });
+      await expect(heading('Address, Waiting to send')).toBeVisible();
+      await expect(heading('Contact, Not sent')).toBeVisible();
+      await expect(shown(page, 'hub-address')).toContainText('Nashik');
+      expect.soft(await cutTexts(shown(page, 'hub-address'))).toEqual([]);
+      expect.soft(await cutTexts(shown(page, 'hub-contact'))).toEqual([]);
+    });
+  });
+}

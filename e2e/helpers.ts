@@ -191,6 +191,32 @@ export function storedEntry(page: Page, key: string): Promise<string | null> {
   );
 }
 
+/** Writes one snapshot entry of the page, as the app's storage does (reload to have it read). */
+export function storeEntry(page: Page, key: string, value: string): Promise<void> {
+  return page.evaluate(
+    ({ key, value }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('corvane-snapshot');
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const write = db.transaction('entries', 'readwrite');
+          write.objectStore('entries').put(value, key);
+          write.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          write.onerror = () => {
+            db.close();
+            reject(write.error);
+          };
+        };
+      }),
+    { key, value },
+  );
+}
+
 /** Every stored snapshot entry of the page as one text, to look for a record in. */
 export async function storedSnapshot(page: Page): Promise<string> {
   const texts = [await storedEntry(page, ROOT_ENTRY), await storedEntry(page, MERCHANTS_ENTRY)];

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScreenStackHeaderConfig } from 'react-native-screens';
 
 import { storedMerchants, storedSlices } from '../../test/memoryStorage';
 import { onPost, requests, useMsw as serveBackOffice } from '../../test/msw';
@@ -14,6 +15,8 @@ import { initialRootState } from '../store/persist';
 import { initialState as profileInitial } from '../store/profileSlice';
 import type { RootState } from '../store/rootReducer';
 import { answerHome, failWritesOf, fakeProfile, storedKeys } from '../../test/backOffice.fixtures';
+import { fakeChange, keepChange, outboxOfApp } from '../../test/outbox';
+import { OUTBOX_KEY } from '../outbox';
 import { currentRoute, navigate, navigationRef, toggleDrawer } from './navigator';
 import type { RouteName } from './routes';
 
@@ -290,5 +293,52 @@ describe('the menu out of reach', () => {
     await waitFor(() => expect(currentRouteName()).toBe('Login'));
     await settled();
     expect(menu()).toBeNull();
+  });
+});
+
+describe('Unsent changes', () => {
+  const entry = () => screen.queryByTestId('drawer-UnsentChanges');
+
+  it('is an entry with their count while there are any, opening their list', async () => {
+    const app = await openWith(fakeProfile());
+    expect(entry()).toBeNull();
+    const first = await keepChange(app);
+    await keepChange(app, fakeChange({ kind: 'contact', card: 'contact' }));
+    const menu = within(screen.getByTestId('drawer-menu'));
+    expect(menu.getByRole('button', { name: 'Unsent changes, 2' })).toHaveStyle({ minHeight: 48 });
+    expect(text('drawer-UnsentChanges-count')).toBe('2');
+    await act(() => outboxOfApp(app).remove(first.id));
+    expect(text('drawer-UnsentChanges-count')).toBe('1');
+
+    fireEvent.press(screen.getByTestId('drawer-UnsentChanges'));
+    await waitFor(() => expect(currentRouteName()).toBe('UnsentChanges'));
+    await settled();
+    const headers = screen.UNSAFE_getAllByType(ScreenStackHeaderConfig);
+    expect(headers[headers.length - 1].props.title).toBe('Unsent changes');
+    expect(drawerOpen()).toBe(false);
+
+    await act(() => outboxOfApp(app).clear());
+    expect(entry()).toBeNull();
+  });
+
+  // [answer, changes kept, question, route after, changes left]
+  it.each<[string, number, string, string, number]>([
+    ['signout-cancel', 1, '1 change has not been sent. Sign out and discard them?', 'Home', 1],
+    ['signout-confirm', 2, '2 changes have not been sent. Sign out and discard them?', 'Login', 0],
+  ])('"Logout" asks first; %s', async (answer, count, question, route, left) => {
+    const app = await openWith(fakeProfile());
+    for (let i = 0; i < count; i += 1) await keepChange(app);
+    fireEvent.press(screen.getByTestId('drawer-Logout'));
+    const dialog = await screen.findByTestId('signout-dialog');
+    expect(within(dialog).getByText(question)).toBeTruthy();
+    // Nothing is cleared while it asks.
+    expect((await storedKeys()).token).toBe('token-1');
+    fireEvent.press(screen.getByTestId(answer));
+    await waitFor(() => expect(currentRouteName()).toBe(route));
+    await settled();
+    expect(screen.queryByTestId('signout-dialog')).toBeNull();
+    expect(outboxOfApp(app).changes()).toHaveLength(left);
+    expect((await storedKeys()).token).toBe(left === 0 ? '' : 'token-1');
+    expect(app.storage.text(OUTBOX_KEY) === undefined).toBe(left === 0);
   });
 });

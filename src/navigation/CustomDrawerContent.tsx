@@ -12,20 +12,21 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { Avatar } from 'react-native-paper';
+import { Avatar, Icon } from 'react-native-paper';
 
 import type { UserProfile } from '../api/types';
 import { config } from '../app/config';
 import { device } from '../platform/device';
+import { useOutbox } from '../outbox';
 import { linking } from '../platform/linking';
 import { logger } from '../platform/logger';
-import { signOut } from '../screens/signin/signOut';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAppSelector } from '../store/hooks';
 import { Caption, Text, colors, extraColors } from '../theme';
 import { images } from '../theme/images';
 import { avatarPhoto } from '../widgets/avatarPhoto';
 import { navigatePlain } from './navigator';
 import type { RouteName } from './routes';
+import { useSignOut } from './useSignOut';
 
 const MENU: readonly { label: RouteName; icon: ImageSourcePropType }[] = [
   { label: 'Home', icon: images.drawer.home },
@@ -65,13 +66,17 @@ function Entry({
   onPress,
   testID,
   role = 'button',
+  count,
 }: {
   label: string;
-  icon: ImageSourcePropType;
+  /** A picture of the menu, or the name of a Paper icon. */
+  icon: ImageSourcePropType | string;
   onPress(): void;
   testID: string;
   /** "link" for a page that opens in the browser. */
   role?: 'button' | 'link';
+  /** A count shown after the label. */
+  count?: number;
 }) {
   // No keyboard focus in a closed menu: on Android `aria-hidden` does not stop the keyboard.
   const focusable = useMenuOpen();
@@ -81,14 +86,40 @@ function Entry({
       onPress={onPress}
       testID={testID}
       accessibilityRole={role}
-      accessibilityLabel={label}
+      accessibilityLabel={count === undefined ? label : `${label}, ${count}`}
       focusable={focusable}
     >
-      <Image source={icon} style={styles.icon} resizeMode="contain" aria-hidden />
-      <Text white size={16}>
+      {typeof icon === 'string' ? (
+        <View style={styles.icon} aria-hidden>
+          <Icon source={icon} size={20} color={colors.white} />
+        </View>
+      ) : (
+        <Image source={icon} style={styles.icon} resizeMode="contain" aria-hidden />
+      )}
+      <Text white size={16} style={styles.label}>
         {label}
       </Text>
+      {count === undefined ? null : (
+        <Text size={14} style={styles.count} testID={`${testID}-count`}>
+          {String(count)}
+        </Text>
+      )}
     </Pressable>
+  );
+}
+
+/** "Unsent changes" with their count, while the phone keeps any. */
+function UnsentEntry({ onPress }: { onPress(): void }) {
+  const { changes } = useOutbox();
+  if (changes.length === 0) return null;
+  return (
+    <Entry
+      label="Unsent changes"
+      icon="cloud-upload-outline"
+      count={changes.length}
+      onPress={onPress}
+      testID="drawer-UnsentChanges"
+    />
   );
 }
 
@@ -134,16 +165,13 @@ function ProfileHeader({ onPress }: { onPress(): void }) {
 
 /** The side menu: who is signed in, the main screens, the policy pages and sign-out. */
 export default function CustomDrawerContent(props: DrawerContentComponentProps) {
-  const dispatch = useAppDispatch();
   const menuOpen = useMenuOpen();
   // The menu opens its routes afresh: "Report" over a report of a card shows the plain report.
   const open = (route: RouteName) => {
     props.navigation.closeDrawer();
     navigatePlain(route);
   };
-  const logout = async () => {
-    if (await signOut(dispatch)) props.navigation.closeDrawer();
-  };
+  const { logout, question } = useSignOut(() => props.navigation.closeDrawer());
   return (
     <View style={styles.drawer} {...reach(menuOpen)} testID="drawer-menu">
       <DrawerContentScrollView {...props}>
@@ -158,6 +186,7 @@ export default function CustomDrawerContent(props: DrawerContentComponentProps) 
             testID={`drawer-${entry.label}`}
           />
         ))}
+        <UnsentEntry onPress={() => open('UnsentChanges')} />
         <View style={styles.divider} />
         <Entry
           label="Help & Support"
@@ -193,6 +222,7 @@ export default function CustomDrawerContent(props: DrawerContentComponentProps) 
           testID="drawer-Logout"
         />
       </DrawerContentScrollView>
+      {question}
       <View style={styles.footer}>
         <Caption white size={11}>
           © Tarsel. All rights reserved.
@@ -234,6 +264,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   icon: { width: 20, height: 20, marginRight: 16, tintColor: colors.white },
+  label: { flexShrink: 1 },
+  count: {
+    marginLeft: 'auto',
+    minWidth: 24,
+    paddingHorizontal: 6,
+    borderRadius: 12,
+    overflow: 'hidden',
+    textAlign: 'center',
+    backgroundColor: colors.white,
+    color: extraColors.drawer,
+  },
   footer: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.white,

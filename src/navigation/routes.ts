@@ -36,6 +36,8 @@ export interface RouteRule {
   add: boolean;
   /** Shown while signed out: the side menu cannot be opened. */
   signedOut: boolean;
+  /** The header title when the route has no `name`, instead of the route's own name. */
+  title?: string;
 }
 
 declare const PARAMS: unique symbol;
@@ -90,6 +92,7 @@ export const ROUTES = {
   Pennick: route<ServiceInfoParams | undefined>(),
   Tamsa: route<ServiceInfoParams | undefined>(),
   Quillon: route<ServiceInfoParams | undefined>(),
+  UnsentChanges: route({ title: 'Unsent changes' }),
 };
 
 type Routes = typeof ROUTES;
@@ -133,10 +136,11 @@ export function drawerAllowed(name: string): boolean {
   return !isRouteName(name) || !ROUTES[name].signedOut;
 }
 
-/** Header title: a non-empty `name` parameter, else the route's own name. */
+/** Header title: a non-empty `name` parameter, else the route's title or its own name. */
 export function titleFor(name: string, params: unknown): string {
   const p = params as { name?: unknown } | undefined;
-  return typeof p?.name === 'string' && p.name !== '' ? p.name : name;
+  if (typeof p?.name === 'string' && p.name !== '') return p.name;
+  return (isRouteName(name) ? ROUTES[name].title : undefined) ?? name;
 }
 
 export type BottomTabParamList = {

@@ -30,6 +30,7 @@ import ObStep1View from '../screens/onboarding/step1/ObStep1View';
 import ObStep2View from '../screens/onboarding/step2/ObStep2View';
 import ObStep3View from '../screens/onboarding/step3/ObStep3View';
 import ProposalView from '../screens/proposal/ProposalView';
+import UnsentChangesView from '../screens/outbox/UnsentChangesView';
 import type { ScreenProps, StackScreenName } from './routes';
 
 /**
@@ -66,6 +67,7 @@ export const screens: { [K in StackScreenName]: ComponentType<ScreenProps<K>> } 
   Pennick: Pennick,
   Tamsa: Tamsa,
   Quillon: Quillon,
+  UnsentChanges: UnsentChangesView,
 };
 
 /** The two tabs of "Home". */
