@@ -116,10 +116,14 @@ export class Api {
       }
       const checked = check(schema, response.data);
       if (!checked.ok) {
-        // Named by its path and first issue; the body stays out of the error and the log.
+        // Named by its path and first issue; the body stays out of the message and the log.
+        // The response goes with it: an answer came, so the request is no lost one.
         throw new AxiosError(
           `The reply to ${path} does not fit its schema: ${checked.issue}`,
           AxiosError.ERR_BAD_RESPONSE,
+          response.config,
+          response.request,
+          response,
         );
       }
       return { status: response.status, data: checked.value };
