@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { madeEarlier } from '../../../api/createdItem';
 import { merchantApi } from '../../../api/merchantService';
 import type { AddServiceBody, ApiReply, IdReply, ServiceItem } from '../../../api/types';
 import { wholePrice } from '../../../lib/price';
@@ -14,26 +15,6 @@ import { useItemDraft, usePhotoField } from './usePhotoField';
 
 /** The toast of a creation found made after its own reply was lost. */
 const ITEM_CREATED = 'Service item created successfully';
-
-/**
- * The merchant's items as the back office lists them now, and among them the one a creation of
- * `body` made: same title and price, and not one of the items the store already held. Throws
- * when the list cannot be had.
- */
-async function madeEarlier(body: AddServiceBody, known: ServiceItem[] | null, token: string) {
-  const { data: reply } = await merchantApi.GetServicesItems({ id: body.busId }, token);
-  if (reply.status !== true) throw new Error('No item list');
-  const { docs } = reply;
-  const held = new Set((known ?? []).map((item) => item._id));
-  const made = docs.findLast(
-    (item) =>
-      typeof item.title === 'string' &&
-      item.title.trim() === body.title.trim() &&
-      item.price === body.price &&
-      !held.has(item._id),
-  );
-  return { docs, made };
-}
 
 /**
  * The item creator for merchant `id` (owner `uId`): `GetAddService`, then `setAddService` with
