@@ -11,6 +11,7 @@ import { RestoreGateView } from '../src/app/App';
 import AppView from '../src/navigation/AppView';
 import { currentRoute, navigationRef } from '../src/navigation/navigator';
 import type { RouteName } from '../src/navigation/routes';
+import { OutboxSender } from '../src/outbox/sender';
 import { secureStore } from '../src/platform/secureStore';
 import type { RootState } from '../src/store/rootReducer';
 import { createAppStore } from '../src/store/store';
@@ -65,7 +66,7 @@ export async function renderApp({
   await setKeys(keys ?? { token: TEST_TOKEN, uid: 'rm-1' });
   storeFaults.forEach(failStore);
   storage ??= memoryStorage(snapshotEntries(state));
-  const { store, persistor } = createAppStore(storage);
+  const { store, persistor, outbox } = createAppStore(storage);
   const initialRoute =
     route === 'Customers'
       ? { name: 'Home' as const, params: { screen: 'Customers' } }
@@ -83,6 +84,7 @@ export async function renderApp({
             <NavigationContainer ref={navigationRef}>
               <PersistGate loading={<RestoreGateView />} persistor={persistor}>
                 <AppView initialRoute={initialRoute} />
+                <OutboxSender />
               </PersistGate>
             </NavigationContainer>
           </PaperProvider>
@@ -91,7 +93,7 @@ export async function renderApp({
     </Profiler>,
   );
   await waitFor(() => expect(screen.queryByTestId('restore-gate')).toBeNull());
-  return { ...utils, store, persistor, storage };
+  return { ...utils, store, persistor, outbox, storage };
 }
 
 /** The name of the route in front. */

@@ -67,9 +67,23 @@ jest.mock('../src/platform/inAppUpdate', () => ({
   },
 }));
 
-jest.mock('../src/platform/network', () => ({
-  network: { subscribe: jest.fn(() => () => {}) },
-}));
+type NetworkListener = Parameters<typeof import('../src/platform/network').network.subscribe>[0];
+
+jest.mock('../src/platform/network', () => {
+  // `connection` of test/connection.ts reports a network state to every subscriber.
+  const listeners = new Set<NetworkListener>();
+  return {
+    network: {
+      subscribe: jest.fn((cb: NetworkListener) => {
+        listeners.add(cb);
+        return () => listeners.delete(cb);
+      }),
+      report: (report: Parameters<NetworkListener>[0]) => {
+        for (const cb of [...listeners]) cb(report);
+      },
+    },
+  };
+});
 
 jest.mock('../src/platform/linking', (): typeof import('../src/platform/linking') => ({
   linking: {

@@ -10,6 +10,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import AppView from '../navigation/AppView';
 import { navigationRef } from '../navigation/navigator';
+import { OutboxSender } from '../outbox/sender';
 import { ToastHost } from '../platform/toast';
 import type { NetworkState } from '../platform/network/types';
 import { setNetwork } from '../store/dashboardSlice';
@@ -40,6 +41,7 @@ function NetworkChecker() {
       <NavigationContainer ref={navigationRef}>
         <PersistGate loading={<RestoreGateView />} persistor={persistor}>
           {ready ? <AppView /> : <RestoreGateView />}
+          <OutboxSender />
         </PersistGate>
       </NavigationContainer>
     </InternetConnectionAlert>

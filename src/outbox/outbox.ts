@@ -99,6 +99,12 @@ export function createOutbox(storage: SnapshotStorage): Outbox {
   const state = () => store?.getState() as RootState | undefined;
   const isOpen = (merchantId: string) =>
     merchantId !== '' && state()?.customer?.singleMerchant?._id === merchantId;
+  const heldItemsOf = (merchantId: string): { heldItems?: string[] } => {
+    const slice = state()?.customer;
+    if (slice?.servicesItemsOwner !== merchantId || !Array.isArray(slice.servicesItems)) return {};
+    const ids = slice.servicesItems.map((item: unknown) => (isRecord(item) ? item._id : undefined));
+    return { heldItems: ids.filter((id): id is string => typeof id === 'string') };
+  };
   const dispatchAll = (actions: readonly UnknownAction[]) => {
     for (const action of actions) store?.dispatch(action);
   };
@@ -133,6 +139,7 @@ export function createOutbox(storage: SnapshotStorage): Outbox {
       state: 'waiting',
       ...(options.unanswered ? { unanswered: true } : {}),
       undo: open ? undoOf(input.card, state()?.customer) : [],
+      ...(input.kind === 'itemAdd' ? heldItemsOf(input.merchantId) : {}),
     };
     const before = changes;
     set([...changes, change]);

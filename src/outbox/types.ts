@@ -49,4 +49,9 @@ export interface OutboxChange extends ChangeInput {
   msg?: string;
   /** A send got no answer: the back office may hold the change already, so it is checked first. */
   unanswered?: boolean;
+  /**
+   * itemAdd: the ids of the merchant's items the store held when it was kept; a creation whose
+   * reply was lost is looked for among the others.
+   */
+  heldItems?: string[];
 }
