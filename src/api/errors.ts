@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import { AxiosError, isAxiosError } from 'axios';
 
 /** What a log line may say about a failed request: never its headers, body or token. */
 export interface FailureSummary {
@@ -14,6 +14,14 @@ const BEARER = /Bearer\s+\S+/gi;
 /** A failed back-office request as `Api` passes it on. */
 export function isApiFailure(e: unknown): e is AxiosError {
   return isAxiosError(e);
+}
+
+/**
+ * No answer came (no connection, the time limit): the request may have arrived or not. A reply
+ * that came but was not the envelope, or failed its schema, was an answer.
+ */
+export function isUnanswered(e: unknown): boolean {
+  return isApiFailure(e) && e.response === undefined && e.code !== AxiosError.ERR_BAD_RESPONSE;
 }
 
 export function describeFailure(e: unknown): FailureSummary {

@@ -203,7 +203,13 @@ export function useDraft({ name, merchantId, values, apply, photo }: DraftOption
     });
   }, [drafts, key, photo]);
 
-  return { view, link, beforePick };
+  /** The form's draft as it stands: its name, merchant and values (a change kept to send). */
+  const snapshot = useCallback(
+    () => ({ name, merchantId, values: valuesNow.current }),
+    [name, merchantId],
+  );
+
+  return { view, link, beforePick, snapshot };
 }
 
 export interface FormDraftOptions<T extends FieldValues> {

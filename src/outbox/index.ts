@@ -7,6 +7,7 @@ import type { Outbox } from './outbox';
 
 export { createOutbox, OUTBOX_KEY, type Outbox } from './outbox';
 export { itemCard } from './cards';
+export { recordChange, useKeptChange, type ChangeOfEditor } from './useKeptChange';
 export type { ChangeInput, ChangeKind, ChangeState, OutboxChange } from './types';
 
 /** The outbox of the store (its thunks' extra argument). */

@@ -77,6 +77,7 @@ export function createOutbox(storage: SnapshotStorage): Outbox {
   const listeners = new Set<() => void>();
   let made = 0;
   let sender: () => void = () => {};
+  let laying = false;
 
   // One write at a time, the latest list each time.
   let writing: Promise<unknown> = Promise.resolve();
@@ -188,19 +189,25 @@ export function createOutbox(storage: SnapshotStorage): Outbox {
 
   /** A load of a merchant's record or items: the stored value under its waiting changes. */
   function layOver(merchantId: string, cards: (card: string) => boolean) {
+    // A change that loads a list itself must not lay the changes over again.
+    if (laying) return;
     const mine = changes.filter((c) => c.merchantId === merchantId && cards(c.card));
     if (mine.length === 0) return;
     const seen = new Set<string>();
-    const rebased = changes.map((c) => {
-      if (!mine.includes(c) || seen.has(c.card)) return c;
-      seen.add(c.card);
-      return { ...c, undo: undoOf(c.card, state()?.customer) };
-    });
-    set(rebased);
-    for (const c of changes)
-      if (mine.some((m) => m.id === c.id) && c.state !== 'refused') {
-        dispatchAll(c.apply);
-      }
+    set(
+      changes.map((c) => {
+        if (!mine.includes(c) || seen.has(c.card)) return c;
+        seen.add(c.card);
+        return { ...c, undo: undoOf(c.card, state()?.customer) };
+      }),
+    );
+    const shown = new Set(mine.map((c) => c.id));
+    laying = true;
+    try {
+      for (const c of changes) if (shown.has(c.id) && c.state !== 'refused') dispatchAll(c.apply);
+    } finally {
+      laying = false;
+    }
     persist().catch((err: unknown) => logger.log('err', `outbox not stored: ${errorText(err)}`));
   }
 

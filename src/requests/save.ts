@@ -2,7 +2,7 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import { isApiFailure } from '../api/errors';
+import { isUnanswered } from '../api/errors';
 import type { Accepted, ApiReply, ReplyEnvelope } from '../api/types';
 import { topRouteKey } from '../navigation/navigator';
 import { outboxIn, type ChangeInput } from '../outbox';
@@ -99,7 +99,7 @@ export async function runSave<R extends ReplyEnvelope>(
       try {
         reply = await opts.call(token);
       } catch (e) {
-        if (!keep || !outbox || !unanswered(e)) throw e;
+        if (!keep || !outbox || !isUnanswered(e)) throw e;
         logger.log('API Request Failed', e);
         // Kept only once stored; else it is the failure it was.
         await outbox.keep(keep(), { unanswered: true }).catch((err: unknown) => {
@@ -133,11 +133,6 @@ export async function runSave<R extends ReplyEnvelope>(
     opts.draft?.sending(false);
   }
   return outcome;
-}
-
-/** No answer at all: the connection, or the time limit. The request may have arrived. */
-function unanswered(e: unknown): boolean {
-  return isApiFailure(e) && e.response === undefined;
 }
 
 function openMerchantId(store: SaveStore): string | undefined {

@@ -166,7 +166,7 @@ describe('sending', () => {
 
   it.each<[string, object, object, string]>([
     ['is refused', { status: false, msg: 'Invalid package' }, {}, 'Invalid package'],
-    ['fails', {}, { network: true }, 'Request Failed'],
+    ['fails', {}, { status: 500 }, 'Request Failed'],
   ])('stays filled when the request %s', async (_case, reply, options, message) => {
     onPost(SEND, reply, options);
     const { store } = await openProposal();

@@ -5,6 +5,7 @@ import { merchantApi } from '../../api/merchantService';
 import type { PackageRecord, ProposalBody } from '../../api/types';
 import { listOf, recordsOf } from '../../lib/record';
 import { navigatePlain } from '../../navigation/navigator';
+import { useKeptChange } from '../../outbox';
 import { onboardingBusy, useSave } from '../../requests';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSchemaForm } from '../../widgets/form';
@@ -20,6 +21,7 @@ export function useProposal() {
   const form = useSchemaForm(proposalSchema, PROPOSAL_DEFAULTS);
   // A proposal goes to a prospect, no merchant yet.
   const draft = useFormDraft({ form, name: 'Proposal', merchantId: '' });
+  const kept = useKeptChange(draft.snapshot);
 
   useEffect(() => {
     void getPackages(dispatch, false);
@@ -38,6 +40,15 @@ export function useProposal() {
         call: (token) => merchantApi.PostProposal(body, token),
         acceptedToast: 'Proposal sent successfully',
         draft: draft.link,
+        keep: () =>
+          kept({
+            kind: 'proposal',
+            merchantId: '',
+            merchantName: body.busiName,
+            card: '',
+            body: { ...body },
+            apply: [],
+          }),
         leave: () => navigatePlain('Home'),
       });
     },

@@ -404,7 +404,6 @@ describe('the save', () => {
       { status: 500 },
       'Request Failed',
     ],
-    ['a save without a connection', {}, { network: true }, 'Request Failed'],
   ])(
     '%s keeps the editor open with its values, and the store as it was',
     async (_case, answer, options, shownToast) => {

@@ -9,6 +9,7 @@ import { merchantBusy, runLoad, useSave } from '../../../requests';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { setStates, setUpdateAddress } from '../../../store/merchantSlice';
 import { useSchemaForm } from '../../../widgets/form';
+import { recordChange, useKeptChange } from '../../../outbox';
 import { addressBody, addressFormOf, addressSchema, type AddressForm } from './addressSchema';
 
 /**
@@ -24,6 +25,7 @@ export function useEditAddress(id: string, address: AddressRecord | undefined) {
   const [defaults] = useState(() => addressFormOf(address));
   const form = useSchemaForm(addressSchema, defaults);
   const draft = useFormDraft({ form, name: 'EditAddress', merchantId: id });
+  const kept = useKeptChange(draft.snapshot);
 
   useEffect(() => {
     void runLoad({
@@ -43,6 +45,7 @@ export function useEditAddress(id: string, address: AddressRecord | undefined) {
       apply: () => setUpdateAddress(body),
       merchantId: id,
       draft: draft.link,
+      keep: () => kept(recordChange('address', id, body, setUpdateAddress(body))),
       leave: goBack,
     });
   });

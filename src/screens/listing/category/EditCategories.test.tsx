@@ -154,7 +154,7 @@ describe('Update Category', () => {
 
   it.each([
     ['refused', { status: false, msg: 'Category not found' }, {}, 'Category not found'],
-    ['failed', {}, { network: true }, 'Request Failed'],
+    ['failed', {}, { status: 500 }, 'Request Failed'],
   ] as [string, object, PostOptions, string][])(
     'a %s save keeps the editor and the record',
     async (_, reply, options, message) => {

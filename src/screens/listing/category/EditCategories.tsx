@@ -6,6 +6,7 @@ import { isRecord } from '../../../lib/record';
 import type { ScreenProps } from '../../../navigation/routes';
 import { FormScreen, FormSelectField, SubmitButton, useSchemaForm } from '../../../widgets/form';
 import { categoryDefaults, categorySchema } from './categorySchema';
+import { useKeptChange } from '../../../outbox';
 import { useEditCategories } from './useEditCategories';
 
 /** The merchant's business category and sub-category, each from a searchable list. */
@@ -26,6 +27,7 @@ export default function EditCategories({ route }: ScreenProps<'EditCategory'>) {
     merchantId: uId,
     extra: { values: { chosen }, apply: (v) => setChosen(isRecord(v.chosen) ? v.chosen : {}) },
   });
+  const kept = useKeptChange(draft.snapshot);
   return (
     <FormScreen
       draft={draft.view}
@@ -33,7 +35,7 @@ export default function EditCategories({ route }: ScreenProps<'EditCategory'>) {
         <SubmitButton
           label="Update Category"
           busy={busy}
-          onPress={handleSubmit((values) => submit(values, draft.link))}
+          onPress={handleSubmit((values) => submit(values, { link: draft.link, kept }))}
         />
       }
     >

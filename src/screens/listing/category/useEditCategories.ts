@@ -11,7 +11,14 @@ import {
   setLoading,
   setUpdateCategory,
 } from '../../../store/merchantSlice';
+import { recordChange, type ChangeInput, type ChangeOfEditor } from '../../../outbox';
 import { categoryBody, type CategoryForm } from './categorySchema';
+
+/** The editor's draft as its save uses it. */
+interface EditorDraft {
+  link: SaveDraft;
+  kept: (change: ChangeOfEditor) => ChangeInput;
+}
 
 export interface CurrentCategories {
   category?: NamedRef;
@@ -63,7 +70,7 @@ export function useEditCategories(id: string, current: CurrentCategories, catego
   );
 
   const submit = useCallback(
-    (values: CategoryForm, draft?: SaveDraft) => {
+    (values: CategoryForm, draft?: EditorDraft) => {
       const body = categoryBody(id, values);
       const payload = {
         id,
@@ -74,7 +81,10 @@ export function useEditCategories(id: string, current: CurrentCategories, catego
         call: (token) => merchantApi.postUpdateCategory(body, token),
         apply: () => setUpdateCategory(payload),
         merchantId: id,
-        draft,
+        draft: draft?.link,
+        keep: draft
+          ? () => draft.kept(recordChange('category', id, body, setUpdateCategory(payload)))
+          : undefined,
         leave: goBack,
       });
     },

@@ -365,7 +365,6 @@ describe('the save', () => {
       'Primary number is not a phone number',
     ],
     ['a save answered with HTTP 500', ACCEPTED, { status: 500 }, 'Request Failed'],
-    ['a save without a connection', {}, { network: true }, 'Request Failed'],
     ['a save answered with a text body', {}, { text: 'OK' }, 'Request Failed'],
   ])(
     '%s keeps the editor open with its values and chips, and the store as it was',

@@ -10,6 +10,7 @@ import { merchantBusy, useSave } from '../../../requests';
 import { setUpdateContact } from '../../../store/merchantSlice';
 import { useSchemaForm } from '../../../widgets/form';
 import { contactSchema } from './contactSchema';
+import { recordChange, useKeptChange } from '../../../outbox';
 import { ADD_TOASTS, addChip, chipsOf, removeChip } from './phoneChips';
 
 /**
@@ -31,6 +32,7 @@ export function useEditContact(id: string, phones: PhoneNumbers | undefined) {
       apply: (v) => setChips(chipsOf(v.additionalPhones)),
     },
   });
+  const kept = useKeptChange(draft.snapshot);
 
   /**
    * Runs the add rule on the typed text; the list it leaves, or null when it refused. At a submit
@@ -69,6 +71,7 @@ export function useEditContact(id: string, phones: PhoneNumbers | undefined) {
       apply: () => setUpdateContact(body),
       merchantId: id,
       draft: draft.link,
+      keep: () => kept(recordChange('contact', id, body, setUpdateContact(body))),
       leave: goBack,
     });
   });

@@ -235,7 +235,7 @@ describe('Update Hours', () => {
       {},
       'The day of period 1 is missing',
     ],
-    ['failed', {}, { network: true }, 'Request Failed'],
+    ['failed', {}, { status: 500 }, 'Request Failed'],
   ] as [string, object, PostOptions, string][])(
     'a %s save keeps the editor with its working copy',
     async (_, reply, options, message) => {

@@ -5,6 +5,7 @@ import { merchantApi } from '../../../api/merchantService';
 import { goBack } from '../../../navigation/navigator';
 import { merchantBusy, useSave } from '../../../requests';
 import { setUpdateHours } from '../../../store/merchantSlice';
+import { recordChange, useKeptChange } from '../../../outbox';
 import {
   pickerStart,
   toggleDay,
@@ -62,6 +63,7 @@ export function useSetTiming(id: string, hours: unknown) {
   const dismissPicker = useCallback(() => setPicker(null), []);
 
   const { link } = draft;
+  const kept = useKeptChange(draft.snapshot);
   const submit = useCallback(async () => {
     const body = { id, hours: wirePeriods(rows) };
     await save({
@@ -69,9 +71,10 @@ export function useSetTiming(id: string, hours: unknown) {
       apply: () => setUpdateHours(rows),
       merchantId: id,
       draft: link,
+      keep: () => kept(recordChange('hours', id, body, setUpdateHours(rows))),
       leave: goBack,
     });
-  }, [id, rows, save, link]);
+  }, [id, rows, save, link, kept]);
 
   return {
     busy,

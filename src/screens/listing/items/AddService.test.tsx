@@ -15,6 +15,7 @@ import {
 import { initialState as merchantInitial } from '../../../store/merchantSlice';
 import { currentRouteName, renderApp, settled } from '../../../../test/renderApp';
 import { openHubOf } from '../../../../test/hub';
+import { OUTBOX_KEY } from '../../../outbox';
 
 serveBackOffice();
 beforeEach(() => jest.clearAllMocks());
@@ -171,7 +172,7 @@ describe('the body', () => {
   });
 
   it('a failed upload sends nothing, keeps the photo, and the next press uploads again', async () => {
-    onPost(UPLOAD, {}, { network: true });
+    onPost(UPLOAD, {}, { status: 500 });
     onPost(CREATE, { status: true, id: 'it-2' });
     const app = await openCreator();
     await pickFromGallery();
@@ -258,10 +259,18 @@ describe('after a creation whose reply was lost', () => {
   // The item created by the second press, as the store holds it.
   const FRESH = { _id: 'it-3', busId: 'bus-1', uId: 'usr-1', ...VALID, price: 320 };
 
-  /** The creator, a press whose creation gets no reply, and the list the next check answers. */
+  /**
+   * The creator, a press whose creation gets no reply and cannot be kept on the phone (its
+   * storage refuses the write), and the list the next check answers.
+   */
   async function loseFirstReply(typed: Record<string, string>, listed: ServiceItem[]) {
     onPost(CREATE, {}, { network: true });
     const app = await openCreator();
+    const write = app.storage.setItem;
+    app.storage.setItem = async (key, value) => {
+      if (key === OUTBOX_KEY) throw new Error('The disk is full');
+      return write(key, value);
+    };
     await fill(typed);
     await press('item-submit');
     await waitFor(() => expect(shortToasts()).toEqual(['Request Failed']));

@@ -208,7 +208,6 @@ describe('the body by the photo', () => {
   });
 
   it.each<[string, PostOptions]>([
-    ['no reply', { network: true }],
     ['a reply that is not JSON', { text: '<html>502</html>', status: 502 }],
     ['a reply without a media id', uploaded({ status: false, msg: 'Unsupported file' })],
   ])('a failed upload (%s) sends nothing and keeps the picked photo', async (_label, reply) => {

@@ -3,18 +3,44 @@ import { useStore } from 'react-redux';
 
 import { madeEarlier } from '../../../api/createdItem';
 import { merchantApi } from '../../../api/merchantService';
-import type { AddServiceBody, ApiReply, IdReply, ServiceItem } from '../../../api/types';
+import type {
+  AddServiceBody,
+  ApiReply,
+  IdReply,
+  ImageRecord,
+  ServiceItem,
+} from '../../../api/types';
 import { wholePrice } from '../../../lib/price';
 import { merchantBusy, useSave } from '../../../requests';
 import type { RootState } from '../../../store/rootReducer';
 import { useSchemaForm } from '../../../widgets/form';
 import { heldItemsOf, itemAdded, itemsLoaded } from './heldItems';
 import { EMPTY_ITEM, addItemSchema, type AddItemForm } from './itemSchema';
+import { setAddService } from '../../../store/merchantSlice';
 import { saveWithPhoto } from './saveWithPhoto';
+import { itemCard, useKeptChange, type ChangeOfEditor } from '../../../outbox';
 import { useItemDraft, usePhotoField } from './usePhotoField';
 
 /** The toast of a creation found made after its own reply was lost. */
 const ITEM_CREATED = 'Service item created successfully';
+
+/** A new item waiting to be sent: it shows under an id of its own until the list loads again. */
+function keptItem(
+  id: string,
+  body: AddServiceBody,
+  image: ImageRecord | undefined,
+): ChangeOfEditor {
+  const { image: _mediaId, ...fields } = body;
+  const pid = `pending-${Date.now()}`;
+  const item: ServiceItem = { ...fields, _id: pid, ...(image ? { image } : {}) };
+  return {
+    kind: 'itemAdd',
+    merchantId: id,
+    card: itemCard(pid),
+    body: { ...body },
+    apply: [setAddService(item)],
+  };
+}
 
 /**
  * The item creator for merchant `id` (owner `uId`): `GetAddService`, then `setAddService` with
@@ -41,6 +67,7 @@ export function useAddService(id: string, uId: string) {
     },
     photo,
   );
+  const kept = useKeptChange(draft.snapshot);
   const { watch } = form;
   useEffect(() => {
     const watching = watch((_, { name }) => {
@@ -56,7 +83,7 @@ export function useAddService(id: string, uId: string) {
     if (price === null) return;
     await saveWithPhoto<IdReply>(
       save,
-      photo.resolve,
+      photo,
       ({ sent, image }) => {
         const body: AddServiceBody = { busId: id, uId, title, price, currencyCode, image: sent };
         if (descEdited) body.desc = desc;
@@ -87,10 +114,10 @@ export function useAddService(id: string, uId: string) {
             };
             return itemAdded(store.getState().customer, added, id);
           },
+          kept: keptItem(id, body, image),
         };
       },
-      id,
-      draft.link,
+      { merchantId: id, draft: draft.link, kept },
     );
   });
 

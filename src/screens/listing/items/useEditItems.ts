@@ -9,6 +9,7 @@ import { setUpdateService } from '../../../store/merchantSlice';
 import { useSchemaForm } from '../../../widgets/form';
 import { editItemSchema, itemFormOf, type ItemForm } from './itemSchema';
 import { saveWithPhoto } from './saveWithPhoto';
+import { itemCard, useKeptChange } from '../../../outbox';
 import { useItemDraft, usePhotoField } from './usePhotoField';
 
 /**
@@ -35,6 +36,8 @@ export function useEditItems(item: Partial<ServiceItem> | undefined) {
     photo,
   );
 
+  const kept = useKeptChange(draft.snapshot);
+
   const submit = form.handleSubmit(async (values: ItemForm) => {
     const { title, desc, currencyCode } = values;
     const price = wholePrice(values.price);
@@ -42,7 +45,7 @@ export function useEditItems(item: Partial<ServiceItem> | undefined) {
     if (price === null) return;
     await saveWithPhoto(
       save,
-      photo.resolve,
+      photo,
       ({ sent, image }) => {
         const body: UpdateServiceBody = {
           pid,
@@ -51,10 +54,16 @@ export function useEditItems(item: Partial<ServiceItem> | undefined) {
         return {
           call: (token) => merchantApi.GetUpdateService(body, token),
           apply: () => setUpdateService({ pid, title, desc, currencyCode, price, image }),
+          kept: {
+            kind: 'itemEdit',
+            merchantId: openMerchant ?? '',
+            card: itemCard(pid),
+            body: { ...body, data: { ...body.data } },
+            apply: [setUpdateService({ pid, title, desc, currencyCode, price, image })],
+          },
         };
       },
-      openMerchant,
-      draft.link,
+      { merchantId: openMerchant, draft: draft.link, kept },
     );
   });
 

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { isUnanswered } from '../../../api/errors';
 import type { ImageRecord } from '../../../api/types';
 import { uploadPhoto } from '../../../api/upload';
 import { firstPickedPhoto, imagePicker } from '../../../platform/imagePicker';
@@ -86,6 +87,8 @@ export function usePhotoField(initial: () => FormPhoto) {
           try {
             mediaId = (await uploadPhoto(now.photo, token, setProgress)).result?._id;
           } catch (e) {
+            // No answer: the save may wait for the connection, photo and all.
+            if (isUnanswered(e)) throw e;
             logger.log('err', e);
           } finally {
             setProgress(null);
@@ -120,9 +123,16 @@ export function usePhotoField(initial: () => FormPhoto) {
       ),
   };
 
+  /** The picked photo not uploaded yet, if any. */
+  const unsent = useCallback(() => {
+    const now = current.current;
+    return now.state === 'picked' ? now.photo : undefined;
+  }, []);
+
   return {
     photo,
     draft,
+    unsent,
     address: photoAddress(photo),
     progress,
     // The answer goes back to the photo area, which tells of a refused camera.
@@ -151,7 +161,7 @@ export function useItemDraft<T extends FieldValues>(
     },
     choosePhoto: () => void beforePick().then(field.choosePhoto),
   };
-  const { link, view } = draft;
+  const { link, view, snapshot } = draft;
   /** What the item screen arranges. */
   const parts = (busy: boolean, submit: () => Promise<void>) => ({
     control: options.form.control,
@@ -160,5 +170,5 @@ export function useItemDraft<T extends FieldValues>(
     submit: () => void submit(),
     draft: view,
   });
-  return { link, parts };
+  return { link, parts, snapshot };
 }

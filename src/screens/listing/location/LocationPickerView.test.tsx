@@ -426,7 +426,7 @@ describe('Set Location', () => {
 
   it.each<[string, object, PostOptions, string]>([
     ['a refusal', { status: false, msg: 'Business not found' }, {}, 'Business not found'],
-    ['a failed request', {}, { network: true }, 'Request Failed'],
+    ['a failed request', {}, { status: 500 }, 'Request Failed'],
   ])(
     'on %s keeps the screen, the marker and the stored position',
     async (_l, reply, opts, text) => {

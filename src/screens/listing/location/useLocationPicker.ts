@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useDraft } from '../../../drafts/useFormDraft';
 import { isRecord } from '../../../lib/record';
@@ -10,6 +10,7 @@ import { toast } from '../../../platform/toast';
 import { goBack } from '../../../navigation/navigator';
 import { merchantBusy, useSave } from '../../../requests';
 import { setUpdateLocation } from '../../../store/merchantSlice';
+import { recordChange, useKeptChange } from '../../../outbox';
 import { storedPosition } from './position';
 
 /** What the last ask for the device's position has to tell: null once it found one. */
@@ -101,6 +102,7 @@ export function useLocationPicker(id: string, lat: unknown, lng: unknown) {
   });
 
   const { link } = draft;
+  const kept = useKeptChange(draft.snapshot);
   const submit = useCallback(async () => {
     if (!position) return;
     const { latitude, longitude } = position;
@@ -110,9 +112,11 @@ export function useLocationPicker(id: string, lat: unknown, lng: unknown) {
       apply: () => setUpdateLocation({ latitude, longitude }),
       merchantId: id,
       draft: link,
+      keep: () =>
+        kept(recordChange('location', id, body, setUpdateLocation({ latitude, longitude }))),
       leave: goBack,
     });
-  }, [id, position, save, link]);
+  }, [id, position, save, link, kept]);
 
   return {
     busy,
