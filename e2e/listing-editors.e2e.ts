@@ -11,6 +11,7 @@ import {
   headerTitle,
   merchantRecordOf,
   nextReply,
+  openDrawer,
   type Seeded,
   openHub,
   shown,
@@ -481,4 +482,93 @@ test('the hours editor opens a closed day, changes a closing time, and saves', a
   const stored = periodsOf(await storedListing(page, token, listing._id));
   expect(stored[openRow].closeTime).toEqual({ hours: 21, minutes: 45 });
   expect(stored[closedRow].closed).toBe(false);
+});
+
+// Saves without an answer: kept on the phone until the back office answers
+
+const KEPT = 'Saved on this phone. It will be sent when you are back online.';
+
+/** The side menu's list of unsent changes, opened from Home after a reload. */
+async function openUnsentChanges(page: Page): Promise<void> {
+  await page.reload();
+  await expectRestored(page);
+  await expectHome(page);
+  await openDrawer(page);
+  await page.getByTestId('drawer-UnsentChanges').click();
+  await expect(headerTitle(page)).toHaveText('Unsent changes');
+}
+
+test('an address saved while the back office does not answer waits, outlives a reload, and goes once', async ({
+  page,
+}) => {
+  const { token, listing } = await openAddressEditor(page);
+  const city = `Latur ${unique()}`;
+  const cut = (route: Route) => route.abort('internetdisconnected');
+  // The save gets no answer (the hub's own loads go on: their failure toast would hide ours).
+  await page.route(`${API_URL}/app/merchant/update-address`, cut);
+
+  await test.step('the save is kept and the hub shows it as waiting', async () => {
+    await shown(page, 'address-city').fill(city);
+    await shown(page, 'address-submit').click();
+    await expect(toastOf(page, KEPT)).toBeInViewport();
+    await expect(headerTitle(page)).toHaveText(listing.title);
+    const card = shown(page, 'hub-address');
+    await expect(card).toContainText(`City${city}`);
+    await expect(card).toContainText('Waiting to send');
+  });
+
+  await test.step('reloaded, the back office silent: the change still waits', async () => {
+    await expect.poll(() => storedEntry(page, 'outbox')).toContain(city);
+    await page.unroute(`${API_URL}/app/merchant/update-address`, cut);
+    await page.route(`${API_URL}/**`, cut);
+    await openUnsentChanges(page);
+    await expect(shown(page, 'unsent-change')).toHaveCount(1);
+    await expect(shown(page, 'unsent-change')).toContainText(listing.title);
+    await expect(shown(page, 'unsent-change')).toContainText('Address');
+    await expect(shown(page, 'change-state')).toHaveText('Waiting to send');
+  });
+
+  await test.step('the back office answers again: the change reaches it once', async () => {
+    const sent: unknown[] = [];
+    await page.unroute(`${API_URL}/**`, cut);
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/app/merchant/update-address') {
+        if (request.method() === 'POST') sent.push(request.postDataJSON());
+      }
+    });
+    await shown(page, 'change-send').click();
+    await expect(toastOf(page, 'Changes sent: 1')).toBeInViewport();
+    await expect(shown(page, 'unsent-change')).toHaveCount(0);
+    await expect.poll(() => storedEntry(page, 'outbox')).toBeNull();
+    expect(sent).toEqual([expect.objectContaining({ id: listing._id, city })]);
+    expect((await storedListing(page, token, listing._id)).storefrontAddress.city).toBe(city);
+  });
+});
+
+test('a kept contact change the back office refuses shows its msg under "Unsent changes"', async ({
+  page,
+}) => {
+  const { listing } = await openContactEditor(page);
+  const path = `${API_URL}/app/merchant/update-contact`;
+  await page.route(path, (route) => route.abort('internetdisconnected'));
+  await shown(page, 'contact-primary').fill(`98${unique()}11`);
+  await shown(page, 'contact-submit').click();
+  await expect(toastOf(page, KEPT)).toBeInViewport();
+  await expect(shown(page, 'hub-contact')).toContainText('Waiting to send');
+
+  await page.unroute(path);
+  const msg = 'This number is on the do-not-call list';
+  await page.route(path, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ status: false, msg }),
+    }),
+  );
+  await openUnsentChanges(page);
+  await shown(page, 'change-send').click();
+  await expect(shown(page, 'change-state')).toHaveText('Not sent');
+  await expect(shown(page, 'change-msg')).toHaveText(msg);
+  await expect(shown(page, 'unsent-change')).toContainText(listing.title);
+  await expect(page.getByTestId('drawer-UnsentChanges-count')).toHaveText('1');
 });

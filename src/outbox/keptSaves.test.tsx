@@ -90,25 +90,26 @@ describe('a save that gets no answer', () => {
     expect(shorts()).not.toContain(KEPT_TOAST);
   });
 
-  it('goes behind a change to the same card that waits, without a request of its own', async () => {
+  it('goes behind a change to the same card that waits, never sent before it', async () => {
     onPost(`/${ADDRESS.path}`, {}, { network: true });
-    const first = await openAndSave(ADDRESS);
+    const first = await renderApp(structuredClone(ADDRESS.open));
+    await typeInto('address-city', 'Nashik');
+    await press('address-submit');
     await waitFor(() => expect(first.outbox.changes()).toHaveLength(1));
     await settled();
-    const sent = requests(`/${ADDRESS.path}`).length;
-    first.outbox.setSender(() => {});
     first.unmount();
     const again = await renderApp({ ...structuredClone(ADDRESS.open), storage: first.storage });
-    const outbox = outboxIn(again.store.dispatch)!;
-    outbox.setSender(() => {});
-    await outbox.ready;
     await typeInto('address-city', 'Satara');
     await press('address-submit');
-    await waitFor(() => expect(outbox.changes()).toHaveLength(2));
+    await waitFor(() => expect(again.outbox.changes()).toHaveLength(2));
     await settled();
-    expect(requests(`/${ADDRESS.path}`)).toHaveLength(sent);
-    expect(outbox.changes()[1]?.body).toMatchObject({ city: 'Satara' });
+    expect(again.outbox.changes().map((c) => c.body.city)).toEqual(['Nashik', 'Satara']);
+    // Whatever the sender tried went with the first change first; the second never went alone.
+    const cities = requests(`/${ADDRESS.path}`).map((r) => (r.body as { city?: string }).city);
+    expect(cities.length).toBeGreaterThan(0);
+    expect(cities.every((city) => city === 'Nashik')).toBe(true);
   });
+
 });
 
 describe('an item photo of a kept save', () => {

@@ -180,12 +180,22 @@ describe('Verify', () => {
 
   it('sends an empty user id when "uid" cannot be read', async () => {
     onPost(VERIFY, { status: false, msg: 'Please sign in with your mobile number first' });
-    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('storage gone'));
-    await openOtp();
-    typeCode('1234');
-    fireEvent.press(screen.getByTestId('otp-verify'));
-    await waitFor(() => expect(requests(VERIFY)).toHaveLength(1));
-    expect(requests(VERIFY)[0].body).toEqual({ uid: '', otp: '1234' });
+    // Every read of "uid" fails (the outbox reads it at start too), the others go through.
+    const read = jest.mocked(AsyncStorage.getItem);
+    const real = read.getMockImplementation();
+    read.mockImplementation(async (key, ...rest) => {
+      if (key === 'uid') throw new Error('storage gone');
+      return real ? real(key, ...rest) : null;
+    });
+    try {
+      await openOtp();
+      typeCode('1234');
+      fireEvent.press(screen.getByTestId('otp-verify'));
+      await waitFor(() => expect(requests(VERIFY)).toHaveLength(1));
+      expect(requests(VERIFY)[0].body).toEqual({ uid: '', otp: '1234' });
+    } finally {
+      if (real) read.mockImplementation(real);
+    }
   });
 
   it('sends one request while one is out, a double tap included', async () => {
