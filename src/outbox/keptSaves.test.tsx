@@ -109,7 +109,6 @@ describe('a save that gets no answer', () => {
     expect(cities.length).toBeGreaterThan(0);
     expect(cities.every((city) => city === 'Nashik')).toBe(true);
   });
-
 });
 
 describe('an item photo of a kept save', () => {
