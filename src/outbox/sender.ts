@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
-import { isApiFailure } from '../api/errors';
+import { isUnanswered } from '../api/errors';
 import { merchantApi } from '../api/merchantService';
 import { uploadPhoto } from '../api/upload';
 import { logger } from '../platform/logger';
@@ -33,9 +33,6 @@ export const sentToast = (count: number) => `Changes sent: ${count}`;
 const FAILED = 'Request Failed';
 
 type Sent = 'accepted' | 'refused' | 'lost' | 'signedOut';
-
-/** No answer at all (the connection, the time limit): the request may have arrived. */
-const unanswered = (e: unknown) => isApiFailure(e) && e.response === undefined;
 
 const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
@@ -73,7 +70,7 @@ export function startSender(
     try {
       reply = await uploadPhoto(photo.file, token);
     } catch (e) {
-      if (unanswered(e)) throw e;
+      if (isUnanswered(e)) throw e;
       logger.log('err', e);
       return UPLOAD_FAILED;
     }
@@ -111,7 +108,7 @@ export function startSender(
       if (data.status === true) return 'accepted';
       return await refuse(replyMessage(data, undefined));
     } catch (e) {
-      if (unanswered(e)) {
+      if (isUnanswered(e)) {
         logger.log('API Request Failed', e);
         await mark(change.id, out ? { state: 'waiting', unanswered: true } : { state: 'waiting' });
         return 'lost';
