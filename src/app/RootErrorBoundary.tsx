@@ -4,13 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { appReload } from '../platform/appReload';
 import { logger } from '../platform/logger';
 import { Text, Title, colors } from '../theme';
+import { errorText } from '../lib/errorText';
 
 interface State {
   failed: boolean;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -25,13 +22,13 @@ export default class RootErrorBoundary extends Component<{ children: ReactNode }
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo) {
-    logger.error('err', messageOf(error), info.componentStack ?? '');
+    logger.error('err', errorText(error), info.componentStack ?? '');
   }
 
   private startAgain = () => {
     // Where the platform cannot reload, the tree below is built again instead.
     appReload.reload().catch((e: unknown) => {
-      logger.error('err', messageOf(e));
+      logger.error('err', errorText(e));
       this.setState({ failed: false });
     });
   };

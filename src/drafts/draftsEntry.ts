@@ -8,6 +8,7 @@ import { logger } from '../platform/logger';
 import { readKey } from '../store/keyValue';
 import { forgetUser, resetUserRecords } from '../store/session';
 import type { SnapshotStorage } from '../store/snapshotStorageTypes';
+import { errorText } from '../lib/errorText';
 
 /** The storage entry of the unsent forms, beside the snapshot (never inside "root"). */
 export const DRAFTS_KEY = 'drafts';
@@ -29,8 +30,6 @@ interface Stored {
 
 /** One draft per form and the merchant it edits ('' for a form of no merchant). */
 export const draftKey = (form: string, merchantId: string) => `${form}/${merchantId}`;
-
-const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 const isPhoto = (v: unknown): v is PickedPhoto => isRecord(v) && typeof v.uri === 'string';
 

@@ -9,6 +9,7 @@ import { forgetUser, resetUserRecords } from '../store/session';
 import type { SnapshotStorage } from '../store/snapshotStorageTypes';
 import { isItemCard, isRecordCard, undoOf } from './cards';
 import type { ChangeInput, OutboxChange } from './types';
+import { errorText } from '../lib/errorText';
 
 /** The storage entry of the changes waiting to be sent, beside the snapshot. */
 export const OUTBOX_KEY = 'outbox';
@@ -40,8 +41,6 @@ export interface Outbox {
   /** Lays the waiting changes over each load of their merchant; clears them with the user. */
   middleware: Middleware;
 }
-
-const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 function changeOf(v: unknown): OutboxChange | undefined {
   if (!isRecord(v) || typeof v.id !== 'string' || typeof v.kind !== 'string') return undefined;

@@ -2,6 +2,7 @@ import type { ImagePickerAsset, ImagePickerResult } from 'expo-image-picker';
 
 import { logger } from '../logger';
 import type { PickAnswer, PickedPhoto } from './types';
+import { errorText } from '../../lib/errorText';
 
 function photoOf(asset: ImagePickerAsset): PickedPhoto {
   const photo: PickedPhoto = { uri: asset.uri };
@@ -19,10 +20,6 @@ function photoOf(asset: ImagePickerAsset): PickedPhoto {
 export function answerOf(result: ImagePickerResult): PickAnswer {
   if (result.canceled) return { outcome: 'cancelled' };
   return { outcome: 'picked', assets: result.assets.map(photoOf) };
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Runs one picker call; a thrown error becomes an error answer. */

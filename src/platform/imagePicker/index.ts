@@ -1,6 +1,7 @@
 import * as Picker from 'expo-image-picker';
 
-import { answerOf, errorText, pickWith } from './answer';
+import { errorText } from '../../lib/errorText';
+import { answerOf, pickWith } from './answer';
 import type { ImagePicker } from './types';
 
 export { firstPickedPhoto } from './answer';

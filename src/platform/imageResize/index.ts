@@ -4,6 +4,7 @@ import type { PickedPhoto } from '../imagePicker/types';
 import { logger } from '../logger';
 import { JPEG_QUALITY, JPEG_TYPE, jpegName, uploadSize } from './size';
 import type { ImageResize } from './types';
+import { errorText } from '../../lib/errorText';
 
 // The library's web typings (read by the web type check) declare the module as its class.
 const manipulator = ImageManipulator as unknown as {
@@ -41,7 +42,7 @@ export const imageResize = {
         image.release();
       }
     } catch (error) {
-      logger.warn('resize', error instanceof Error ? error.message : String(error));
+      logger.warn('resize', errorText(error));
       return photo;
     }
   },

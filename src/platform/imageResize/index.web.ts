@@ -3,6 +3,7 @@ import { logger } from '../logger';
 import { colors } from '../../theme/colors';
 import { JPEG_QUALITY, JPEG_TYPE, jpegName, uploadSize } from './size';
 import type { ImageResize } from './types';
+import { errorText } from '../../lib/errorText';
 
 function load(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -42,7 +43,7 @@ export const imageResize = {
         ...size,
       };
     } catch (error) {
-      logger.warn('resize', error instanceof Error ? error.message : String(error));
+      logger.warn('resize', errorText(error));
       return photo;
     }
   },

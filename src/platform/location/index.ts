@@ -2,6 +2,7 @@ import * as ExpoLocation from 'expo-location';
 
 import { logger } from '../logger';
 import type { Location } from './types';
+import { errorText } from '../../lib/errorText';
 
 export type { Coordinates, PositionAnswer } from './types';
 
@@ -19,7 +20,7 @@ export const location = {
       };
     } catch (error) {
       // Location services off, or no fix.
-      logger.log('location', error instanceof Error ? error.message : String(error));
+      logger.log('location', errorText(error));
       return { outcome: 'unavailable' };
     }
   },

@@ -6,12 +6,12 @@ import { useOutbox, type OutboxChange } from '../../outbox';
 import { logger } from '../../platform/logger';
 import { toast } from '../../platform/toast';
 import { useAppDispatch } from '../../store/hooks';
+import { errorText } from '../../lib/errorText';
 
 /** Said when the change's values could not be kept as the editor's draft: the change stays. */
 export const EDIT_FAILED = 'The change could not be opened. It is still in Unsent changes.';
 
-const logged = (what: string) => (err: unknown) =>
-  logger.log('err', `${what}: ${err instanceof Error ? err.message : String(err)}`);
+const logged = (what: string) => (err: unknown) => logger.log('err', `${what}: ${errorText(err)}`);
 
 /** The kept changes and what the list of them does with one. */
 export function useUnsentChanges() {

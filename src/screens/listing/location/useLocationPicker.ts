@@ -12,6 +12,7 @@ import { merchantBusy, useSave } from '../../../requests';
 import { setUpdateLocation } from '../../../store/merchantSlice';
 import { recordChange, useKeptChange } from '../../../outbox';
 import { storedPosition } from './position';
+import { errorText } from '../../../lib/errorText';
 
 /** What the last ask for the device's position has to tell: null once it found one. */
 export type Lookup = 'asking' | 'denied' | 'unavailable' | null;
@@ -72,7 +73,7 @@ export function useLocationPicker(id: string, lat: unknown, lng: unknown) {
         if (place) setPosition({ latitude: place.latitude, longitude: place.longitude });
         else logger.log('place details', `no place ${placeId}`);
       } catch (e) {
-        logger.log('place details', e instanceof Error ? e.message : String(e));
+        logger.log('place details', errorText(e));
         if (move === moves.current) toast.failure('Request Failed');
       }
     },

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logger } from '../../../platform/logger';
 import { places, type PlaceSuggestion } from '../../../platform/places';
+import { errorText } from '../../../lib/errorText';
 
 /** The pause in typing after which the suggestions are asked for. */
 export const TYPING_PAUSE_MS = 300;
@@ -41,7 +42,7 @@ export function usePlaceSearch() {
       },
       (e: unknown) => {
         if (asked.current !== question) return;
-        logger.log('place search', e instanceof Error ? e.message : String(e));
+        logger.log('place search', errorText(e));
         setSuggestions([]);
       },
     );
