@@ -3,6 +3,7 @@ import type { Middleware, MiddlewareAPI, UnknownAction } from '@reduxjs/toolkit'
 import { isRecord } from '../lib/record';
 import { logger } from '../platform/logger';
 import { readKey } from '../store/keyValue';
+import { flushSnapshot } from '../store/persist';
 import { setServicesItemsOwner, setSingleMerchantData } from '../store/merchantSlice';
 import type { RootState } from '../store/rootReducer';
 import { forgetUser, resetUserRecords } from '../store/session';
@@ -149,7 +150,13 @@ export function createOutbox(storage: SnapshotStorage): Outbox {
       set(before);
       throw err;
     }
-    if (open) dispatchAll(change.apply);
+    if (open && store) {
+      dispatchAll(change.apply);
+      // The card's new values too, so that a restart straight after still shows them.
+      flushSnapshot(store.dispatch).catch((err: unknown) =>
+        logger.log('err', `snapshot not written: ${errorText(err)}`),
+      );
+    }
     return change;
   }
 
