@@ -11,6 +11,7 @@ const CARD_FIELDS: Record<string, (keyof MerchantRecord)[]> = {
   category: ['category', 'subCategory'],
   hours: ['regularHours'],
   location: ['latlng'],
+  images: ['images'],
 };
 
 const ITEM = 'item:';

@@ -7,6 +7,7 @@ import type {
   CategoryUpdateBody,
   ContactUpdateBody,
   HoursUpdateBody,
+  ImageBody,
   LocationUpdateBody,
   MerchantRecord,
   ProposalBody,
@@ -87,6 +88,10 @@ function itemHolds(item: ServiceItem, data: Body): boolean {
   );
 }
 
+/** Whether the merchant's record holds the photo `body.imgId`. */
+const holdsImage = (doc: MerchantRecord, body: Body) =>
+  listOf(doc.images).some((image) => isRecord(image) && image._id === body.imgId);
+
 const dataOf = (body: Body): Body => (isRecord(body.data) ? body.data : {});
 
 /** Each kind of kept change: its request, its check after a lost reply, where its photo goes. */
@@ -149,6 +154,15 @@ export const KINDS: Record<ChangeKind, Kind> = {
       return { status: true, held: made !== undefined };
     },
     withImage: (body, mediaId) => ({ ...body, image: mediaId }),
+  },
+  photoAdd: {
+    send: (body, token) => merchantApi.PostBusinessImage(body as unknown as ImageBody, token),
+    check: recordCheck(holdsImage),
+    withImage: (body, mediaId) => ({ ...body, imgId: mediaId }),
+  },
+  photoDelete: {
+    send: (body, token) => merchantApi.DeleteBusinessImage(body as unknown as ImageBody, token),
+    check: recordCheck((doc, body) => !holdsImage(doc, body)),
   },
   // No read shows a sent proposal: it is sent again.
   proposal: {

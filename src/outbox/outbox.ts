@@ -179,10 +179,13 @@ export function createOutbox(storage: SnapshotStorage): Outbox {
     set(changes.filter((c) => c.id !== id));
     if (restore) relay(was, before);
     else {
-      // Accepted: what it put on the card is the stored value now, the next change's base.
+      // Accepted: the card as stored with what it put there is the next change's base (a
+      // photo's actions add or take away one, over the list as stored).
       const next = changes.find((c) => sameCard(c, was));
       if (next && isOpen(was.merchantId)) {
-        set(changes.map((c) => (c === next ? { ...c, undo: was.apply } : c)));
+        const stored = before.find((c) => sameCard(c, was))?.undo ?? [];
+        const undo = [...stored, ...was.apply];
+        set(changes.map((c) => (c === next ? { ...c, undo } : c)));
       }
     }
     await persist();

@@ -1,10 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../app/config';
-import type { MerchantRecord, ServiceItem } from '../api/types';
+import type { ImageRecord, MerchantRecord, ServiceItem } from '../api/types';
 import { toast } from '../platform/toast';
 import { signOut } from '../screens/signin/signOut';
 import {
+  addImage,
+  deleteImage,
   initialState as merchantInitial,
   setAddService,
   setUpdateAddress,
@@ -40,6 +42,8 @@ const ITEMS = '/app/serviceItems/getAll';
 const CREATE = '/app/serviceItems/create';
 const UPDATE_ITEM = '/app/serviceItems/update';
 const UPLOAD = `${config.mediaUrl}/upload/media`;
+const CREATE_IMAGE = '/app/merchant/image-create';
+const DELETE_IMAGE = '/app/merchant/image-delete';
 
 const ADDRESS = {
   addressline1: '12 MG Road',
@@ -50,10 +54,15 @@ const ADDRESS = {
   country: 'India',
   GSTNo: '',
 };
+const PHOTOS: ImageRecord[] = [
+  { _id: 'im-1', url: 'https://media.example/1.jpg' },
+  { _id: 'im-2', url: 'https://media.example/2.jpg' },
+];
 const MERCHANT: MerchantRecord = {
   _id: 'bus-1',
   userId: 'usr-1',
   title: 'Sharma Sweets',
+  images: PHOTOS,
   storefrontAddress: ADDRESS,
   phoneNumbers: { primaryPhone: '9876500001', additionalPhones: [] },
   latlng: { latitude: 18.5, longitude: 73.8 },
@@ -163,6 +172,26 @@ const ITEM_ADD: ChangeInput = {
   body: { busId: 'bus-1', uId: 'usr-1', ...ADDED, image: '' },
   apply: [setAddService({ _id: 'tmp-1', ...ADDED })],
 };
+
+const FRONT = { uri: 'file:///photos/front.jpg', fileName: 'front.jpg', type: 'image/jpeg' };
+const REGISTERED: ImageRecord = { _id: 'md-9', url: 'https://media.example/md-9.jpg' };
+
+/** A business photo added, kept with its file (not uploaded yet) or its media id. */
+function photoAdd(mediaId?: string): ChangeInput {
+  const change: ChangeInput = {
+    ...base,
+    kind: 'photoAdd',
+    card: 'images',
+    body: { busId: 'bus-1', imgId: mediaId ?? '' },
+    apply: [addImage({ _id: 'pending-1', url: FRONT.uri })],
+  };
+  return mediaId ? change : { ...change, photo: { file: FRONT } };
+}
+
+function photoDelete(imgId: string): ChangeInput {
+  const body = { busId: 'bus-1', imgId };
+  return { ...base, kind: 'photoDelete', card: 'images', body, apply: [deleteImage(imgId)] };
+}
 
 const PROPOSAL: ChangeInput = {
   kind: 'proposal',
@@ -461,6 +490,22 @@ describe('a lost reply', () => {
       CREATE,
       1,
     ],
+    [
+      'a photo registered',
+      photoAdd('md-9'),
+      [MERCHANT_GET, record({ images: [...PHOTOS, REGISTERED] })],
+      CREATE_IMAGE,
+      0,
+    ],
+    ['a photo not registered', photoAdd('md-9'), [MERCHANT_GET, record({})], CREATE_IMAGE, 1],
+    [
+      'a photo removed',
+      photoDelete('im-2'),
+      [MERCHANT_GET, record({ images: [PHOTOS[0]] })],
+      DELETE_IMAGE,
+      0,
+    ],
+    ['a photo not removed', photoDelete('im-2'), [MERCHANT_GET, record({})], DELETE_IMAGE, 1],
     ['a proposal, which no read shows', PROPOSAL, null, '/app/send-proposal', 1],
   ])('%s: checked first, sent as the check finds', async (_label, change, read, send, sends) => {
     const app = await openHub();
@@ -625,5 +670,77 @@ describe('an item photo', () => {
     expect(
       app.store.getState().customer.servicesItems.find((i: ServiceItem) => i._id === 'it-1'),
     ).toEqual(KAJU);
+  });
+});
+
+describe('a business photo', () => {
+  const ids = (app: { merchant(): MerchantRecord }) => app.merchant().images?.map((i) => i._id);
+  const uploads = () => requests('/upload/media');
+
+  it('added offline is uploaded once and registered once; the record loads again with its own id', async () => {
+    const app = await openHub();
+    connection(false);
+    await app.keep(photoAdd());
+    expect(ids(app)).toEqual(['im-1', 'im-2', 'pending-1']);
+    onPost(UPLOAD, {}, { text: JSON.stringify({ status: true, result: { _id: 'md-9' } }) });
+    onPost(CREATE_IMAGE, { status: true, msg: 'Image added' });
+    onPost(MERCHANT_GET, { status: true, doc: { ...MERCHANT, images: [...PHOTOS, REGISTERED] } });
+
+    connection(true);
+    await answered(CREATE_IMAGE);
+    await answered(MERCHANT_GET);
+    await waitFor(() => expect(sentToasts()).toEqual(['Changes sent: 1']));
+    expect(uploads()).toHaveLength(1);
+    expect(requests(CREATE_IMAGE).map((r) => r.body)).toEqual([{ busId: 'bus-1', imgId: 'md-9' }]);
+    expect(app.merchant().images).toEqual([...PHOTOS, REGISTERED]);
+    expect(app.outbox.changes()).toEqual([]);
+  });
+
+  it('whose registration reply is lost keeps its media id; the next run finds it on the record and registers nothing twice', async () => {
+    const app = await openHub();
+    onPost(UPLOAD, {}, { text: JSON.stringify({ status: true, result: { _id: 'md-9' } }) });
+    onPost(CREATE_IMAGE, {}, { network: true });
+    await app.keep(photoAdd());
+
+    reconnect();
+    await waitFor(() =>
+      expect(app.outbox.changes()[0]).toMatchObject({
+        state: 'waiting',
+        unanswered: true,
+        photo: { mediaId: 'md-9' },
+      }),
+    );
+    await settled();
+    expect(JSON.parse(app.storage.text(OUTBOX_KEY) ?? '{}').changes[0].photo.mediaId).toBe('md-9');
+
+    onPost(MERCHANT_GET, { status: true, doc: { ...MERCHANT, images: [...PHOTOS, REGISTERED] } });
+    reconnect();
+    // The check, then the reload of the accepted photo.
+    await answered(MERCHANT_GET, 2);
+    await waitFor(() => expect(sentToasts()).toEqual(['Changes sent: 1']));
+    expect(uploads()).toHaveLength(1);
+    expect(requests(CREATE_IMAGE)).toHaveLength(1);
+    expect(ids(app)).toEqual(['im-1', 'im-2', 'md-9']);
+  });
+
+  it('two removed, the first taken and the second refused: the card shows the second again', async () => {
+    const app = await openHub();
+    onPost(DELETE_IMAGE, (body) =>
+      (body as { imgId?: string }).imgId === 'im-1'
+        ? { status: true, msg: 'Image deleted' }
+        : { status: false, msg: 'This photo is the logo' },
+    );
+    await app.keep(photoDelete('im-1'));
+    await app.keep(photoDelete('im-2'));
+    expect(ids(app)).toEqual([]);
+
+    reconnect();
+    await answered(DELETE_IMAGE, 2);
+    await waitFor(() =>
+      expect(app.outbox.changes()).toMatchObject([
+        { body: { imgId: 'im-2' }, state: 'refused', msg: 'This photo is the logo' },
+      ]),
+    );
+    expect(ids(app)).toEqual(['im-2']);
   });
 });

@@ -1,8 +1,10 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { useEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
 import { isUnanswered } from '../api/errors';
 import { merchantApi } from '../api/merchantService';
+import type { Accepted, ApiReply, ReplyEnvelope } from '../api/types';
 import { uploadPhoto } from '../api/upload';
 import { logger } from '../platform/logger';
 import { network as deviceNetwork } from '../platform/network';
@@ -19,6 +21,7 @@ import {
 import { itemsLoaded } from '../screens/listing/items/heldItems';
 import { UPLOAD_FAILED } from '../screens/listing/items/saveWithPhoto';
 import { useAppDispatch } from '../store/hooks';
+import { setSingleMerchantData } from '../store/merchantSlice';
 import type { RootState } from '../store/rootReducer';
 import { outboxOf } from './index';
 import { KINDS } from './kinds';
@@ -119,20 +122,41 @@ export function startSender(
     }
   }
 
-  /** The open merchant's items again, so that an item kept under a temporary id gets its own. */
-  async function reloadItems(merchantId: string) {
+  /**
+   * What the open merchant shows of an accepted creation again from the back office (its items,
+   * its record), so that what was kept under a temporary id gets its own.
+   */
+  async function reload<R extends ReplyEnvelope>(
+    merchantId: string,
+    call: (token: string) => Promise<ApiReply<R>>,
+    landed: (reply: Accepted<R>) => UnknownAction[],
+  ) {
     const isOpen = () => store.getState().customer?.singleMerchant?._id === merchantId;
     if (!isOpen()) return;
     await runLoad({
       dispatch: store.dispatch,
       failureToast: null,
-      call: (token) => merchantApi.GetServicesItems({ id: merchantId }, token),
+      call,
       onAccepted: (reply) => {
-        if (isOpen())
-          for (const action of itemsLoaded(reply.docs, merchantId)) store.dispatch(action);
+        if (isOpen()) for (const action of landed(reply)) store.dispatch(action);
       },
     });
   }
+
+  const reloads: Partial<Record<OutboxChange['kind'], (merchantId: string) => Promise<void>>> = {
+    itemAdd: (id) =>
+      reload(
+        id,
+        (token) => merchantApi.GetServicesItems({ id }, token),
+        (reply) => itemsLoaded(reply.docs, id),
+      ),
+    photoAdd: (id) =>
+      reload(
+        id,
+        (token) => merchantApi.GetMerchantinfo({ id }, token),
+        (reply) => [setSingleMerchantData(reply.doc)],
+      ),
+  };
 
   async function run() {
     await outbox.ready;
@@ -156,7 +180,7 @@ export function startSender(
         await outbox.remove(change.id).catch((err: unknown) => {
           logger.log('err', `outbox not stored: ${errorText(err)}`);
         });
-        if (change.kind === 'itemAdd') await reloadItems(change.merchantId);
+        await reloads[change.kind]?.(change.merchantId);
       } else if (outcome !== 'refused') {
         // No answer: the connection is gone, the rest waits for it.
         if (outcome !== 'lost') await mark(change.id, { state: 'waiting' });

@@ -4,7 +4,16 @@ import type { PickedPhoto } from '../platform/imagePicker/types';
 
 /** What a kept change does; each has its request (and its check after a lost reply). */
 export type ChangeKind =
-  'address' | 'contact' | 'category' | 'hours' | 'location' | 'itemEdit' | 'itemAdd' | 'proposal';
+  | 'address'
+  | 'contact'
+  | 'category'
+  | 'hours'
+  | 'location'
+  | 'itemEdit'
+  | 'itemAdd'
+  | 'photoAdd'
+  | 'photoDelete'
+  | 'proposal';
 
 /** waiting: to be sent; sending: out now; refused: the back office said no ("Not sent"). */
 export type ChangeState = 'waiting' | 'sending' | 'refused';
@@ -26,14 +35,14 @@ export interface ChangeInput {
   merchantName: string;
   /**
    * The hub card the change shows on: 'address', 'contact', 'category', 'hours', 'location',
-   * `item:<_id>` for one service item; '' for none (a proposal).
+   * 'images', `item:<_id>` for one service item; '' for none (a proposal).
    */
   card: string;
   /** The request body as the editor would have sent it. */
   body: Record<string, unknown>;
   /** What an accepted save puts into the store (laid over the open merchant while it waits). */
   apply: UnknownAction[];
-  /** A picked item photo: uploaded first, its media id kept, so a retry never uploads again. */
+  /** A picked photo: uploaded first, its media id kept, so a retry never uploads again. */
   photo?: { file: PickedPhoto; mediaId?: string };
   editor?: ChangeEditor;
 }

@@ -1,7 +1,7 @@
 // The one door of every request: screens import from here, never the files behind it.
 export { runLoad } from './load';
 export type { LoadOptions, LoadOutcome } from './load';
-export { runSave, useSave } from './save';
+export { KEPT_TOAST, runSave, useSave } from './save';
 export type { SaveDraft, SaveOptions, SaveOutcome, SaveStore } from './save';
 export { clearUnheld, runTask } from './task';
 export type { TaskFlag, TaskOptions } from './task';

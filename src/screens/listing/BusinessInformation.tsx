@@ -70,7 +70,11 @@ function Hub({ id }: { id: string }) {
           onEdit={links.category}
           mark={markOf('category')}
         />
-        <BusinessImagesSlot images={merchant.images} busId={merchant._id ?? ''} />
+        <BusinessImagesSlot
+          images={merchant.images}
+          busId={merchant._id ?? ''}
+          mark={markOf('images')}
+        />
         <HoursCard
           regularHours={merchant.regularHours}
           onEdit={links.hours}

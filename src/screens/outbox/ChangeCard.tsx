@@ -16,6 +16,8 @@ export const KIND_LABELS: Record<ChangeKind, string> = {
   location: 'Location',
   itemEdit: 'Service item',
   itemAdd: 'New service item',
+  photoAdd: 'New photo',
+  photoDelete: 'Photo removed',
   proposal: 'Proposal',
 };
 

@@ -7,6 +7,7 @@ import { navigate } from '../../../navigation/navigator';
 import { imagePicker } from '../../../platform/imagePicker';
 import { logger } from '../../../platform/logger';
 import { toast } from '../../../platform/toast';
+import { KEPT_TOAST } from '../../../requests';
 import { press as pressOn } from '../../../../test/actions';
 import {
   answered,
@@ -16,8 +17,10 @@ import {
   useMsw as serveBackOffice,
   type PostOptions,
 } from '../../../../test/msw';
+import { reconnect } from '../../../../test/connection';
 import { settled } from '../../../../test/renderApp';
 import { openHubOf } from '../../../../test/hub';
+import { outboxOfApp } from '../../../../test/outbox';
 
 serveBackOffice();
 beforeEach(() => jest.clearAllMocks());
@@ -25,6 +28,7 @@ beforeEach(() => jest.clearAllMocks());
 const UPLOAD = `${config.mediaUrl}/upload/media`;
 const CREATE = '/app/merchant/image-create';
 const DELETE = '/app/merchant/image-delete';
+const MERCHANT_GET = '/app/merchant/get';
 
 const photo = { uri: 'file:///photos/front.jpg', fileName: 'front.jpg', type: 'image/jpeg' };
 const imagesOf = (n: number): ImageRecord[] =>
@@ -54,11 +58,11 @@ const shortToasts = () => jest.mocked(toast.short).mock.calls.map(([text]) => te
 const longToasts = () => jest.mocked(toast.long).mock.calls.map(([text]) => text);
 const uploaded = (body: object): PostOptions => ({ text: JSON.stringify(body) });
 
-/** "Add Images", then "Gallery", the picker answering with `photo`. */
-async function pickFromGallery() {
+/** "Add Images", then "Gallery", the picker answering with `picked`. */
+async function pickFromGallery(picked = photo) {
   jest
     .mocked(imagePicker.choosePhoto)
-    .mockResolvedValueOnce({ outcome: 'picked', assets: [photo] });
+    .mockResolvedValueOnce({ outcome: 'picked', assets: [picked] });
   await press('hub-images-link');
   await press('images-sheet-Gallery');
 }
@@ -149,8 +153,8 @@ describe('adding a photo', () => {
     expect(app.busy()).toBe(false);
   });
 
-  // [case, upload reply, registration reply, short toast]
-  const outcomes: [string, PostOptions, PostOptions | object | null, string[]][] = [
+  // [case, upload reply, registration reply and its options, short toast]
+  const outcomes: [string, PostOptions, [object, PostOptions?] | null, string[]][] = [
     [
       'a host refusal',
       uploaded({ status: false, msg: 'Unsupported file' }),
@@ -163,7 +167,6 @@ describe('adding a photo', () => {
       null,
       ['Image upload failed'],
     ],
-    ['no reply', { network: true }, null, ['Image upload failed']],
     [
       'a reply that is not JSON',
       { text: '<html>502</html>', status: 502 },
@@ -173,20 +176,19 @@ describe('adding a photo', () => {
     [
       'a refused registration',
       uploaded({ result: { _id: 'md-9' } }),
-      { status: false, msg: 'Maximum 10 images allowed' },
+      [{ status: false, msg: 'Maximum 10 images allowed' }],
       [],
     ],
     [
       'a failed registration',
       uploaded({ result: { _id: 'md-9' } }),
-      { network: true },
+      [{}, { status: 500 }],
       ['Request Failed'],
     ],
   ];
   it.each(outcomes)('%s adds nothing', async (_label, upload, registration, toasts) => {
     onPost(UPLOAD, {}, upload);
-    if (registration && 'network' in registration) onPost(CREATE, {}, registration);
-    else if (registration) onPost(CREATE, registration);
+    if (registration) onPost(CREATE, ...registration);
     const app = await openHub();
     await pickFromGallery();
     await waitFor(() => expect(shortToasts().length + requests(CREATE).length).toBeGreaterThan(0));
@@ -242,7 +244,7 @@ describe('photos on their way', () => {
 
   it('a failed registration keeps the media id: "Retry" registers it without a second upload', async () => {
     onPost(UPLOAD, {}, uploaded({ status: true, result: { _id: 'md-9' } }));
-    onPost(CREATE, {}, { network: true });
+    onPost(CREATE, {}, { status: 500 });
     const app = await openHub(imagesOf(9));
     await pickFromGallery();
     const unsaved = await screen.findByTestId('hub-images-unsaved');
@@ -256,7 +258,8 @@ describe('photos on their way', () => {
 
     onPost(CREATE, { status: true });
     await press('hub-images-retry');
-    await answered(CREATE);
+    // The failure was an answer too.
+    await answered(CREATE, 2);
     await settled();
     expect(requests('/upload/media')).toHaveLength(1);
     expect(requests(CREATE).map((r) => r.body)).toEqual([
@@ -303,7 +306,7 @@ describe('the full-size view', () => {
 
   it.each<[string, object, PostOptions, string[]]>([
     ['refused', { status: false, msg: 'No such image' }, {}, []],
-    ['failed', {}, { network: true }, ['Request Failed']],
+    ['failed', {}, { status: 500 }, ['Request Failed']],
   ])('a delete %s keeps the photo', async (_label, answer, options, toasts) => {
     onPost(DELETE, answer, options);
     const app = await openHub();
@@ -339,6 +342,120 @@ describe('the full-size view', () => {
     await close();
     expect(screen.queryByTestId('images-full')).toBeNull();
     expect(requests(DELETE)).toEqual([]);
+  });
+});
+
+describe('without an answer', () => {
+  const mark = () => screen.queryByTestId('hub-images-mark')?.props.children;
+  const failures = () => jest.mocked(toast.failure).mock.calls.map(([text]) => text);
+
+  // [step, the upload's answer, the registration's answer (null: never asked), what is kept]
+  it.each<[string, PostOptions, PostOptions | null, object]>([
+    ['the upload', { network: true }, null, { body: { imgId: '' }, photo: { file: photo } }],
+    [
+      'the registration',
+      uploaded({ status: true, result: { _id: 'md-9' } }),
+      { network: true },
+      { body: { imgId: 'md-9' }, unanswered: true },
+    ],
+  ])(
+    'of %s the photo is kept, shown on the hub at once as "Waiting to send"',
+    async (_label, upload, registration, kept) => {
+      onPost(UPLOAD, {}, upload);
+      if (registration) onPost(CREATE, {}, registration);
+      const app = await openHub();
+      await pickFromGallery();
+      await waitFor(() => expect(shortToasts()).toEqual([KEPT_TOAST]));
+      await settled();
+      const [change, ...more] = outboxOfApp(app).changes();
+      expect(more).toEqual([]);
+      expect(change).toMatchObject({
+        kind: 'photoAdd',
+        merchantId: 'bus-1',
+        merchantName: 'Sharma Sweets',
+        card: 'images',
+        body: { busId: 'bus-1' },
+        ...kept,
+      });
+      if (registration) expect(change.photo).toBeUndefined();
+      else expect(change.unanswered).toBeUndefined();
+      expect(requests(CREATE)).toHaveLength(registration ? 1 : 0);
+      expect(thumbnails()).toEqual([...imagesOf(2).map((i) => i.url), photo.uri]);
+      expect(app.stored()?.at(-1)?._id).toMatch(/^pending-/);
+      expect(mark()).toBe('Waiting to send');
+      expect(screen.queryByTestId('hub-images-unsaved')).toBeNull();
+      expect(failures()).toEqual([]);
+      expect(app.busy()).toBe(false);
+    },
+  );
+
+  it('a photo added while one waits is kept behind it, never uploaded before it', async () => {
+    onPost(UPLOAD, {}, { network: true });
+    const app = await openHub();
+    await pickFromGallery();
+    await waitFor(() => expect(outboxOfApp(app).changes()).toHaveLength(1));
+    await settled();
+    await pickFromGallery({ ...photo, uri: 'file:///photos/inside.jpg', fileName: 'inside.jpg' });
+    await waitFor(() => expect(outboxOfApp(app).changes()).toHaveLength(2));
+    // The sender tried the first one again, and nothing else.
+    await waitFor(() => expect(requests('/upload/media')).toHaveLength(2));
+    await settled();
+    const titles = requests('/upload/media').map(
+      (r) => /name="title"\r\n\r\n(\S+)/.exec(String(r.body))?.[1],
+    );
+    expect(titles).toEqual(['front.jpg', 'front.jpg']);
+    expect(
+      outboxOfApp(app)
+        .changes()
+        .map((c) => c.photo?.file.fileName),
+    ).toEqual(['front.jpg', 'inside.jpg']);
+    expect(thumbnails().slice(2)).toEqual([photo.uri, 'file:///photos/inside.jpg']);
+    expect(shortToasts()).toEqual([KEPT_TOAST, KEPT_TOAST]);
+  });
+
+  it('a kept photo deleted on the hub takes its change away: nothing is sent', async () => {
+    onPost(UPLOAD, {}, { network: true });
+    const app = await openHub();
+    await pickFromGallery();
+    await waitFor(() => expect(outboxOfApp(app).changes()).toHaveLength(1));
+    await settled();
+    await press('hub-image', 2);
+    await press('images-delete');
+    await settled();
+    expect(outboxOfApp(app).changes()).toEqual([]);
+    expect(app.stored()).toEqual(imagesOf(2));
+    expect(mark()).toBeUndefined();
+    expect(requests(DELETE)).toEqual([]);
+    expect(longToasts()).toEqual(['Image deleted successfully']);
+  });
+
+  it('a delete is kept with the photo off the hub, then checked and sent once the connection is back', async () => {
+    onPost(DELETE, {}, { network: true });
+    const app = await openHub();
+    await press('hub-image', 1);
+    await press('images-delete');
+    await waitFor(() => expect(shortToasts()).toEqual([KEPT_TOAST]));
+    await settled();
+    expect(outboxOfApp(app).changes()).toMatchObject([
+      { kind: 'photoDelete', body: { busId: 'bus-1', imgId: 'im-2' }, unanswered: true },
+    ]);
+    expect(app.stored()).toEqual(imagesOf(1));
+    expect(mark()).toBe('Waiting to send');
+    expect(failures()).toEqual([]);
+
+    // The back office still holds the photo: the delete did not arrive.
+    onPost(MERCHANT_GET, { status: true, doc: { _id: 'bus-1', images: imagesOf(2) } });
+    onPost(DELETE, { status: true, msg: 'Image deleted' });
+    reconnect();
+    await answered(MERCHANT_GET);
+    await waitFor(() => expect(outboxOfApp(app).changes()).toEqual([]));
+    await settled();
+    expect(requests(DELETE).map((r) => r.body)).toEqual([
+      { busId: 'bus-1', imgId: 'im-2' },
+      { busId: 'bus-1', imgId: 'im-2' },
+    ]);
+    expect(app.stored()).toEqual(imagesOf(1));
+    expect(mark()).toBeUndefined();
   });
 });
 

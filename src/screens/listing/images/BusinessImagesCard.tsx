@@ -6,6 +6,7 @@ import { listOf, recordsOf } from '../../../lib/record';
 import { Text, colors } from '../../../theme';
 import PhotoSourceSheet from '../../../widgets/PhotoSourceSheet';
 import CachedImage from '../../../widgets/CachedImage';
+import type { CardMark } from '../hub/cardMarks';
 import InfoCard, { NoData } from '../hub/InfoCard';
 import FullSizeView from './FullSizeView';
 import { photoName } from './photoName';
@@ -18,15 +19,23 @@ export interface BusinessImagesCardProps {
   images?: ImageRecord[];
   /** The merchant's `_id`. */
   busId: string;
+  /** What the card says of the photo changes kept for it. */
+  mark?: CardMark;
 }
 
 /** "Business Images": the merchant's photos, one at full size to delete, and adding one. */
-export default function BusinessImagesCard({ images, busId }: BusinessImagesCardProps) {
+export default function BusinessImagesCard({ images, busId, mark }: BusinessImagesCardProps) {
   const list = recordsOf<ImageRecord>(listOf(images));
   const { busy, progress, unsaved, sheet, view } = useBusinessImages(busId, list);
 
   return (
-    <InfoCard title="Business Images" link="Add Images" onLink={sheet.show} testID="hub-images">
+    <InfoCard
+      title="Business Images"
+      link="Add Images"
+      onLink={sheet.show}
+      mark={mark}
+      testID="hub-images"
+    >
       <Text style={styles.help}>
         Banner, Logo, Shop Front, Shop Inside 3 Images, Product Showcase, Reception etc. Max 10
         Images allowed.

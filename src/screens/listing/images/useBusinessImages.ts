@@ -1,20 +1,86 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { isUnanswered } from '../../../api/errors';
 import { merchantApi } from '../../../api/merchantService';
 import type { ImageRecord } from '../../../api/types';
 import { uploadPhoto } from '../../../api/upload';
+import { outboxIn, type ChangeInput, type Outbox } from '../../../outbox';
 import { firstPickedPhoto, imagePicker } from '../../../platform/imagePicker';
 import type { PickAnswer, PickedPhoto } from '../../../platform/imagePicker/types';
 import { logger } from '../../../platform/logger';
 import { toast } from '../../../platform/toast';
-import { replyMessage, runLoad, storedToken } from '../../../requests';
+import { KEPT_TOAST, replyMessage, runTask } from '../../../requests';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { addImage, deleteImage, setLoading } from '../../../store/merchantSlice';
 import type { RootState } from '../../../store/rootReducer';
 
 export const MAX_IMAGES = 10;
 const UPLOAD_FAILED = 'Image upload failed';
+/** The hub card of the photos, as the outbox names it. */
+const IMAGES_CARD = 'images';
+/** The id of a kept photo on the hub until the back office gives it its own. */
+const PENDING_IMAGE = 'pending-';
+const PHOTO_SENDING = 'This photo is being sent. Delete it once it is saved.';
+
+type Change = Pick<ChangeInput, 'merchantId' | 'merchantName'>;
+
+/** A photo added, kept: with its file until it is uploaded, then with its media id. */
+function photoAdded(of: Change, photo: PickedPhoto, pendingId: string, mediaId?: string) {
+  const change: ChangeInput = {
+    ...of,
+    kind: 'photoAdd',
+    card: IMAGES_CARD,
+    body: { busId: of.merchantId, imgId: mediaId ?? '' },
+    apply: [addImage({ url: photo.uri, _id: pendingId })],
+  };
+  return mediaId ? change : { ...change, photo: { file: photo } };
+}
+
+function photoDeleted(of: Change, imgId: string): ChangeInput {
+  return {
+    ...of,
+    kind: 'photoDelete',
+    card: IMAGES_CARD,
+    body: { busId: of.merchantId, imgId },
+    apply: [deleteImage(imgId)],
+  };
+}
+
+/**
+ * `send`, unless a change to the photos card waits: the new one is then kept behind it, never
+ * sent before it. A send without an answer keeps the change too (`sent`: it may have arrived).
+ * 'kept' once the change is stored; else the failure it was.
+ */
+async function sendOrKeep<R>(
+  outbox: Outbox | undefined,
+  send: () => Promise<R>,
+  change: () => ChangeInput,
+  sent: boolean,
+): Promise<R | 'kept'> {
+  if (outbox) {
+    await outbox.ready;
+    const behind = change();
+    if (outbox.waits(behind.merchantId, behind.card)) {
+      await outbox.keep(behind);
+      toast.short(KEPT_TOAST);
+      outbox.sendNow();
+      return 'kept';
+    }
+  }
+  try {
+    return await send();
+  } catch (e) {
+    if (!outbox || !isUnanswered(e)) throw e;
+    logger.log('API Request Failed', e);
+    await outbox.keep(change(), { unanswered: sent }).catch((err: unknown) => {
+      logger.log('err', err);
+      throw e;
+    });
+    toast.short(KEPT_TOAST);
+    return 'kept';
+  }
+}
 
 /**
  * A photo on its way to the merchant: uploading (with the share sent), registering, or unsaved
@@ -33,7 +99,8 @@ interface PendingPhoto {
  * The photos card of merchant `busId`: the source sheet, the full-size view, adding a photo
  * (upload, then `PostBusinessImage`) and deleting one. Photos on their way count towards the
  * limit; each upload reports its own progress; a registration or deletion lands only while
- * `busId` is still the open merchant.
+ * `busId` is still the open merchant. A step without an answer keeps the change in the outbox,
+ * shown on the card at once.
  */
 export function useBusinessImages(busId: string, images: ImageRecord[]) {
   const dispatch = useAppDispatch();
@@ -43,6 +110,7 @@ export function useBusinessImages(busId: string, images: ImageRecord[]) {
   const [shown, setShown] = useState<ImageRecord | null>(null);
   const [pending, setPending] = useState<PendingPhoto[]>([]);
   const nextKey = useRef(0);
+  const outbox = useMemo(() => outboxIn(dispatch), [dispatch]);
 
   const isOpen = useCallback(
     (id: string) => store.getState().customer?.singleMerchant?._id === id,
@@ -57,25 +125,41 @@ export function useBusinessImages(busId: string, images: ImageRecord[]) {
     );
   }, []);
 
-  /** Registers an uploaded photo; a failed request keeps it unsaved with its media id. */
+  const merchantOf = useCallback(
+    (merchantId: string): Change => ({
+      merchantId,
+      merchantName: store.getState().customer?.singleMerchant?.title ?? '',
+    }),
+    [store],
+  );
+  const pendingId = (key: number) => `${PENDING_IMAGE}${Date.now()}-${key}`;
+
+  /**
+   * Registers an uploaded photo; no answer keeps it with its media id, a failed request keeps it
+   * unsaved with its media id.
+   */
   const register = useCallback(
     async (entry: PendingPhoto & { mediaId: string }, token?: string) => {
-      update(entry.key, { stage: 'registering', mediaId: entry.mediaId });
-      const outcome = await runLoad({
-        dispatch,
-        busy: setLoading,
-        setsBusy: false,
+      const { busId: id, photo, mediaId } = entry;
+      update(entry.key, { stage: 'registering', mediaId });
+      const outcome = await runTask({
+        flag: { load: setLoading, dispatch, sets: false },
         token,
-        call: (t) => merchantApi.PostBusinessImage({ busId: entry.busId, imgId: entry.mediaId }, t),
-        onAccepted: () => {
-          if (!isOpen(entry.busId)) return;
-          dispatch(addImage({ url: entry.photo.uri, _id: entry.mediaId }));
+        work: async (t) => {
+          const reply = await sendOrKeep(
+            outbox,
+            () => merchantApi.PostBusinessImage({ busId: id, imgId: mediaId }, t),
+            () => photoAdded(merchantOf(id), photo, pendingId(entry.key), mediaId),
+            true,
+          );
+          if (reply === 'kept' || reply.data.status !== true || !isOpen(id)) return;
+          dispatch(addImage({ url: photo.uri, _id: mediaId }));
           toast.long('Image uploaded successfully');
         },
       });
       update(entry.key, outcome === 'failed' ? { stage: 'unsaved' } : null);
     },
-    [dispatch, isOpen, update],
+    [dispatch, isOpen, update, outbox, merchantOf],
   );
 
   const addPhoto = useCallback(
@@ -83,27 +167,32 @@ export function useBusinessImages(busId: string, images: ImageRecord[]) {
       const key = nextKey.current++;
       const entry: PendingPhoto = { key, busId, photo, stage: 'uploading', share: 0 };
       setPending((list) => [...list, entry]);
-      dispatch(setLoading(true));
-      const token = await storedToken();
-      let mediaId: unknown;
-      let msg: unknown;
-      try {
-        const reply = await uploadPhoto(photo, token, (share) => update(key, { share }));
-        mediaId = reply.result?._id;
-        msg = reply.msg;
-      } catch (e) {
-        logger.log('err', e);
-      }
-      dispatch(setLoading(false));
+      let token = '';
+      const reply = await runTask({
+        flag: { load: setLoading, dispatch },
+        failureToast: null,
+        work: (t) => {
+          token = t;
+          return sendOrKeep(
+            outbox,
+            () => uploadPhoto(photo, t, (share) => update(key, { share })),
+            // Not uploaded: the photo goes with the change, uploaded before it is sent.
+            () => photoAdded(merchantOf(busId), photo, pendingId(key)),
+            false,
+          );
+        },
+      });
+      const uploaded = typeof reply === 'object' ? reply : undefined;
+      const mediaId = uploaded?.result?._id;
       if (typeof mediaId !== 'string' || mediaId === '') {
         update(key, null);
-        toast.failure(replyMessage({ msg }, UPLOAD_FAILED));
+        if (reply !== 'kept') toast.failure(replyMessage(uploaded ?? {}, UPLOAD_FAILED));
         return;
       }
       // Not awaited: the spinner ends with the upload, the registration adds the photo later.
       void register({ ...entry, mediaId }, token);
     },
-    [dispatch, busId, register, update],
+    [dispatch, busId, register, update, outbox, merchantOf],
   );
 
   const takeAnswer = useCallback(
@@ -130,21 +219,47 @@ export function useBusinessImages(busId: string, images: ImageRecord[]) {
     for (const entry of unsaved) void register(entry);
   };
 
+  /** A kept photo not sent yet is taken off the phone: its change goes, as "Discard" does. */
+  const discardKept = useCallback(
+    async (imgId: string) => {
+      const kept = outbox
+        ?.changes()
+        .find((c) => c.apply.some((a) => addImage.match(a) && a.payload._id === imgId));
+      if (!outbox || !kept || kept.state === 'sending') {
+        toast.short(PHOTO_SENDING);
+        return;
+      }
+      try {
+        await outbox.remove(kept.id, { restore: true });
+        toast.long('Image deleted successfully');
+      } catch (err) {
+        logger.log('err', err);
+        toast.failure('Request Failed');
+      }
+    },
+    [outbox],
+  );
+
   const remove = useCallback(async () => {
     const imgId = shown?._id;
     setShown(null);
     if (typeof imgId !== 'string') return;
-    await runLoad({
-      dispatch,
-      busy: setLoading,
-      call: (t) => merchantApi.DeleteBusinessImage({ busId, imgId }, t),
-      onAccepted: () => {
-        if (!isOpen(busId)) return;
+    if (imgId.startsWith(PENDING_IMAGE)) return discardKept(imgId);
+    await runTask({
+      flag: { load: setLoading, dispatch },
+      work: async (t) => {
+        const reply = await sendOrKeep(
+          outbox,
+          () => merchantApi.DeleteBusinessImage({ busId, imgId }, t),
+          () => photoDeleted(merchantOf(busId), imgId),
+          true,
+        );
+        if (reply === 'kept' || reply.data.status !== true || !isOpen(busId)) return;
         dispatch(deleteImage(imgId));
         toast.long('Image deleted successfully');
       },
     });
-  }, [dispatch, busId, shown, isOpen]);
+  }, [dispatch, busId, shown, isOpen, outbox, merchantOf, discardKept]);
 
   const shares = mine.filter((p) => p.stage === 'uploading').map((p) => p.share);
   return {
