@@ -123,7 +123,8 @@ describe('an item photo of a kept save', () => {
     await waitFor(() => expect(outbox.changes()).toHaveLength(1));
     await settled();
     const [change] = outbox.changes();
-    expect(change?.photo?.file.uri).toEqual(expect.any(String));
+    // Copied into the app's own files: the picker's copy may be gone when it is sent.
+    expect(change?.photo?.file.uri).toMatch(/^file:\/\/\/document\/drafts\//);
     expect(change?.photo?.mediaId).toBeUndefined();
     expect(requests(UPDATE)).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import type { Middleware, MiddlewareAPI, UnknownAction } from '@reduxjs/toolkit';
 
 import { isRecord } from '../lib/record';
+import { draftPhotos } from '../platform/draftPhotos';
 import { logger } from '../platform/logger';
 import { readKey } from '../store/keyValue';
 import { flushSnapshot } from '../store/persist';
@@ -132,9 +133,16 @@ export function createOutbox(storage: SnapshotStorage): Outbox {
   async function keep(input: ChangeInput, options: { unanswered?: boolean } = {}) {
     await ready;
     uid = (await readKey('uid').catch(() => null)) ?? uid;
+    // A photo still to upload is copied into the app's own files: the picker's copy (a page's
+    // `blob:` address on the web) may be gone by the time it is sent.
+    const photo =
+      input.photo && !input.photo.mediaId
+        ? { ...input.photo, file: await draftPhotos.keep(input.photo.file) }
+        : input.photo;
     const open = isOpen(input.merchantId);
     const change: OutboxChange = {
       ...input,
+      ...(photo ? { photo } : {}),
       id: `${Date.now()}-${made++}`,
       madeAt: Date.now(),
       state: 'waiting',

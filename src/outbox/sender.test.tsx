@@ -635,7 +635,10 @@ describe('an item photo', () => {
       expect(app.outbox.changes()[0]).toMatchObject({
         state: 'waiting',
         unanswered: true,
-        photo: { file: photo, mediaId: 'md-7' },
+        photo: {
+          file: { ...photo, uri: `file:///document/drafts/${photo.fileName}` },
+          mediaId: 'md-7',
+        },
       }),
     );
     expect(JSON.parse(app.storage.text(OUTBOX_KEY) ?? '{}').changes[0].photo.mediaId).toBe('md-7');

@@ -6,6 +6,7 @@ import { isUnanswered } from '../api/errors';
 import { merchantApi } from '../api/merchantService';
 import type { Accepted, ApiReply, ReplyEnvelope } from '../api/types';
 import { uploadPhoto } from '../api/upload';
+import { errorText } from '../lib/errorText';
 import { logger } from '../platform/logger';
 import { network as deviceNetwork } from '../platform/network';
 import type { Network } from '../platform/network/types';
@@ -36,8 +37,6 @@ export const sentToast = (count: number) => `Changes sent: ${count}`;
 const FAILED = 'Request Failed';
 
 type Sent = 'accepted' | 'refused' | 'lost' | 'signedOut';
-
-const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /**
  * Sends the outbox's waiting changes when the connection comes back, once the outbox is read,

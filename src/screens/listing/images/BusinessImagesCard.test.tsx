@@ -31,6 +31,7 @@ const DELETE = '/app/merchant/image-delete';
 const MERCHANT_GET = '/app/merchant/get';
 
 const photo = { uri: 'file:///photos/front.jpg', fileName: 'front.jpg', type: 'image/jpeg' };
+const kept = { ...photo, uri: 'file:///document/drafts/front.jpg' };
 const imagesOf = (n: number): ImageRecord[] =>
   Array.from({ length: n }, (_, i) => ({
     _id: `im-${i + 1}`,
@@ -351,7 +352,8 @@ describe('without an answer', () => {
 
   // [step, the upload's answer, the registration's answer (null: never asked), what is kept]
   it.each<[string, PostOptions, PostOptions | null, object]>([
-    ['the upload', { network: true }, null, { body: { imgId: '' }, photo: { file: photo } }],
+    // The photo to upload is a copy in the app's own files.
+    ['the upload', { network: true }, null, { body: { imgId: '' }, photo: { file: kept } }],
     [
       'the registration',
       uploaded({ status: true, result: { _id: 'md-9' } }),
