@@ -115,9 +115,13 @@ class FlakyNetwork {
       const record = (kind: Kind, extra: Partial<Exchange> = {}) =>
         this.log.push({ seq: this.log.length, path, sent, kind, ...extra });
       if (faulty) {
-        const kind = (['http 500', 'no reply', 'refused'] as const)[
-          Math.floor((roll / FAULT_SHARE) * 3)
-        ];
+        // A save that gets no reply is kept on the phone and sent later (its own journey): the
+        // address saves here meet only the faults that answer.
+        const kinds =
+          path === SAVE_ADDRESS
+            ? (['http 500', 'refused'] as const)
+            : (['http 500', 'no reply', 'refused'] as const);
+        const kind = kinds[Math.floor((roll / FAULT_SHARE) * kinds.length)];
         record(kind);
         if (kind === 'http 500') {
           await route.fulfill({

@@ -88,14 +88,13 @@ async function markPage(page: Page): Promise<() => Promise<boolean>> {
     page.evaluate(() => (window as unknown as { __noReload?: boolean }).__noReload === true);
 }
 
-/** Ways a save can fail: the back office answers HTTP 500, or the request is aborted. */
-const FAILURES: { name: string; handle: (route: Route) => Promise<void> }[] = [
-  {
-    name: 'HTTP 500',
-    handle: (route) => route.fulfill(FAULTS.find((f) => f.name === 'HTTP 500')!.reply),
-  },
-  { name: 'an aborted request', handle: (route) => route.abort('connectionreset') },
-];
+/**
+ * Ways a save can fail with an answer: HTTP 500, or a page that is not the reply. (A save that
+ * gets no answer at all is kept on the phone: see the end of this file.)
+ */
+const FAILURES: { name: string; handle: (route: Route) => Promise<void> }[] = FAULTS.map(
+  (fault) => ({ name: fault.name, handle: (route) => route.fulfill(fault.reply) }),
+);
 
 const unique = () => String(Date.now()).slice(-6);
 
