@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { onPost, requests, useMsw as serveBackOffice } from '../../../test/msw';
-import { currentRouteName, renderApp } from '../../../test/renderApp';
+import { currentRouteName, renderApp, settled } from '../../../test/renderApp';
 import type { PackageRow, SnapshotRecord } from '../../api/types';
 import { toDayText } from '../../lib/dates';
 import { goBack } from '../../navigation/navigator';
@@ -51,6 +51,8 @@ async function openHome(state?: typeof saved) {
   await renderApp({ route: 'Home', state });
   await waitFor(() => expect(requests(PACKAGES)).toHaveLength(1));
   await waitFor(() => expect(screen.queryByTestId('package-busy')).toBeNull());
+  // The other loads of Home (counters, notifications) land too before the test looks.
+  await settled();
 }
 
 /** Picks a day on the card's date picker (as the platform's dialog answers: at midnight). */
