@@ -7,7 +7,7 @@ import { renderApp, settled } from '../../test/renderApp';
 import { DRAFTS_KEY } from '../drafts/draftsEntry';
 import { config } from '../app/config';
 import { toast } from '../platform/toast';
-import { KEPT_TOAST } from '../requests/save';
+import { KEPT_TOAST } from '../requests';
 import { outboxIn, type ChangeKind } from '.';
 
 serveBackOffice();

@@ -1,17 +1,18 @@
 import type { Middleware, MiddlewareAPI, UnknownAction } from '@reduxjs/toolkit';
 
+import { errorText } from '../lib/errorText';
 import { isRecord } from '../lib/record';
 import { draftPhotos } from '../platform/draftPhotos';
 import { logger } from '../platform/logger';
 import { readKey } from '../store/keyValue';
 import { flushSnapshot } from '../store/persist';
 import { setServicesItemsOwner, setSingleMerchantData } from '../store/merchantSlice';
+import { heldItemsOf } from '../screens/listing/items/heldItems';
 import type { RootState } from '../store/rootReducer';
 import { forgetUser, resetUserRecords } from '../store/session';
 import type { SnapshotStorage } from '../store/snapshotStorageTypes';
 import { isItemCard, isRecordCard, undoOf } from './cards';
 import type { ChangeInput, OutboxChange } from './types';
-import { errorText } from '../lib/errorText';
 
 /** The storage entry of the changes waiting to be sent, beside the snapshot. */
 export const OUTBOX_KEY = 'outbox';
@@ -101,10 +102,12 @@ export function createOutbox(storage: SnapshotStorage): Outbox {
   const state = () => store?.getState() as RootState | undefined;
   const isOpen = (merchantId: string) =>
     merchantId !== '' && state()?.customer?.singleMerchant?._id === merchantId;
-  const heldItemsOf = (merchantId: string): { heldItems?: string[] } => {
-    const slice = state()?.customer;
-    if (slice?.servicesItemsOwner !== merchantId || !Array.isArray(slice.servicesItems)) return {};
-    const ids = slice.servicesItems.map((item: unknown) => (isRecord(item) ? item._id : undefined));
+  // The items the store held when a creation was kept: the check after a lost reply looks past them.
+  const heldIds = (merchantId: string): { heldItems?: string[] } => {
+    const held = heldItemsOf(state()?.customer, merchantId);
+    if (!held) return {};
+    // A restored list may hold an entry without its id.
+    const ids: unknown[] = held.map((item) => item._id);
     return { heldItems: ids.filter((id): id is string => typeof id === 'string') };
   };
   const dispatchAll = (actions: readonly UnknownAction[]) => {
@@ -148,7 +151,7 @@ export function createOutbox(storage: SnapshotStorage): Outbox {
       state: 'waiting',
       ...(options.unanswered ? { unanswered: true } : {}),
       undo: open ? undoOf(input.card, state()?.customer) : [],
-      ...(input.kind === 'itemAdd' ? heldItemsOf(input.merchantId) : {}),
+      ...(input.kind === 'itemAdd' ? heldIds(input.merchantId) : {}),
     };
     const before = changes;
     set([...changes, change]);
@@ -173,10 +176,9 @@ export function createOutbox(storage: SnapshotStorage): Outbox {
     if (!was) return;
     const before = changes;
     set(changes.map((c) => (c.id === id ? { ...c, ...patch } : c)));
-    if (patch.state === 'refused' && was.state !== 'refused') relay(was, before);
-    else if (was.state === 'refused' && patch.state === 'waiting' && isOpen(was.merchantId)) {
-      relay(was, before);
-    }
+    // Refused, it no longer shows on its card; sent again, it shows once more.
+    const refused = (patch.state ?? was.state) === 'refused';
+    if (refused !== (was.state === 'refused')) relay(was, before);
     await persist();
   }
 

@@ -2,15 +2,14 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import { isUnanswered } from '../api/errors';
 import type { Accepted, ApiReply, ReplyEnvelope } from '../api/types';
 import { topRouteKey } from '../navigation/navigator';
-import { outboxIn, type ChangeInput } from '../outbox';
-import { logger } from '../platform/logger';
+import type { ChangeInput } from '../outbox';
 import { toast } from '../platform/toast';
 import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import type { BusyFlag } from './busy';
+import { sendOrKeep } from './keep';
 import { toastMsg } from './reply';
 import { runTask } from './task';
 
@@ -19,8 +18,6 @@ import { runTask } from './task';
  * waits in the outbox (left as after an accepted one).
  */
 export type SaveOutcome = 'accepted' | 'refused' | 'failed' | 'busy' | 'kept';
-
-export const KEPT_TOAST = 'Saved on this phone. It will be sent when you are back online.';
 
 /** The draft of the form being saved. */
 export interface SaveDraft {
@@ -82,33 +79,8 @@ export async function runSave<R extends ReplyEnvelope>(
     failureToast: opts.failureToast,
     work: async (token) => {
       opts.draft?.sending(true);
-      const { keep } = opts;
-      const outbox = keep ? outboxIn(store.dispatch) : undefined;
-      if (keep && outbox) {
-        await outbox.ready;
-        const change = keep();
-        // Later changes to a card go after those waiting on it, never before.
-        if (outbox.waits(change.merchantId, change.card)) {
-          await outbox.keep(change);
-          toast.short(KEPT_TOAST);
-          outbox.sendNow();
-          return 'kept';
-        }
-      }
-      let reply: ApiReply<R>;
-      try {
-        reply = await opts.call(token);
-      } catch (e) {
-        if (!keep || !outbox || !isUnanswered(e)) throw e;
-        logger.log('API Request Failed', e);
-        // Kept only once stored; else it is the failure it was.
-        await outbox.keep(keep(), { unanswered: true }).catch((err: unknown) => {
-          logger.log('err', err);
-          throw e;
-        });
-        toast.short(KEPT_TOAST);
-        return 'kept';
-      }
+      const reply = await sendOrKeep(store.dispatch, opts.keep, () => opts.call(token));
+      if (reply === 'kept') return 'kept';
       const body = reply.data;
       if (body.status !== true) {
         toastMsg(body, true);

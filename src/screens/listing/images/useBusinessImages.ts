@@ -1,16 +1,15 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { isUnanswered } from '../../../api/errors';
 import { merchantApi } from '../../../api/merchantService';
 import type { ImageRecord } from '../../../api/types';
 import { uploadPhoto } from '../../../api/upload';
-import { outboxIn, type ChangeInput, type Outbox } from '../../../outbox';
+import { outboxIn, type ChangeInput } from '../../../outbox';
 import { firstPickedPhoto, imagePicker } from '../../../platform/imagePicker';
 import type { PickAnswer, PickedPhoto } from '../../../platform/imagePicker/types';
 import { logger } from '../../../platform/logger';
 import { toast } from '../../../platform/toast';
-import { KEPT_TOAST, replyMessage, runTask } from '../../../requests';
+import { replyMessage, runTask, sendOrKeep } from '../../../requests';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { addImage, deleteImage, setLoading } from '../../../store/merchantSlice';
 import type { RootState } from '../../../store/rootReducer';
@@ -45,41 +44,6 @@ function photoDeleted(of: Change, imgId: string): ChangeInput {
     body: { busId: of.merchantId, imgId },
     apply: [deleteImage(imgId)],
   };
-}
-
-/**
- * `send`, unless a change to the photos card waits: the new one is then kept behind it, never
- * sent before it. A send without an answer keeps the change too (`sent`: it may have arrived).
- * 'kept' once the change is stored; else the failure it was.
- */
-async function sendOrKeep<R>(
-  outbox: Outbox | undefined,
-  send: () => Promise<R>,
-  change: () => ChangeInput,
-  sent: boolean,
-): Promise<R | 'kept'> {
-  if (outbox) {
-    await outbox.ready;
-    const behind = change();
-    if (outbox.waits(behind.merchantId, behind.card)) {
-      await outbox.keep(behind);
-      toast.short(KEPT_TOAST);
-      outbox.sendNow();
-      return 'kept';
-    }
-  }
-  try {
-    return await send();
-  } catch (e) {
-    if (!outbox || !isUnanswered(e)) throw e;
-    logger.log('API Request Failed', e);
-    await outbox.keep(change(), { unanswered: sent }).catch((err: unknown) => {
-      logger.log('err', err);
-      throw e;
-    });
-    toast.short(KEPT_TOAST);
-    return 'kept';
-  }
 }
 
 /**
@@ -147,10 +111,9 @@ export function useBusinessImages(busId: string, images: ImageRecord[]) {
         token,
         work: async (t) => {
           const reply = await sendOrKeep(
-            outbox,
-            () => merchantApi.PostBusinessImage({ busId: id, imgId: mediaId }, t),
+            dispatch,
             () => photoAdded(merchantOf(id), photo, pendingId(entry.key), mediaId),
-            true,
+            () => merchantApi.PostBusinessImage({ busId: id, imgId: mediaId }, t),
           );
           if (reply === 'kept' || reply.data.status !== true || !isOpen(id)) return;
           dispatch(addImage({ url: photo.uri, _id: mediaId }));
@@ -159,7 +122,7 @@ export function useBusinessImages(busId: string, images: ImageRecord[]) {
       });
       update(entry.key, outcome === 'failed' ? { stage: 'unsaved' } : null);
     },
-    [dispatch, isOpen, update, outbox, merchantOf],
+    [dispatch, isOpen, update, merchantOf],
   );
 
   const addPhoto = useCallback(
@@ -174,11 +137,11 @@ export function useBusinessImages(busId: string, images: ImageRecord[]) {
         work: (t) => {
           token = t;
           return sendOrKeep(
-            outbox,
-            () => uploadPhoto(photo, t, (share) => update(key, { share })),
+            dispatch,
             // Not uploaded: the photo goes with the change, uploaded before it is sent.
             () => photoAdded(merchantOf(busId), photo, pendingId(key)),
-            false,
+            () => uploadPhoto(photo, t, (share) => update(key, { share })),
+            { mayHaveArrived: false },
           );
         },
       });
@@ -192,7 +155,7 @@ export function useBusinessImages(busId: string, images: ImageRecord[]) {
       // Not awaited: the spinner ends with the upload, the registration adds the photo later.
       void register({ ...entry, mediaId }, token);
     },
-    [dispatch, busId, register, update, outbox, merchantOf],
+    [dispatch, busId, register, update, merchantOf],
   );
 
   const takeAnswer = useCallback(
@@ -249,17 +212,16 @@ export function useBusinessImages(busId: string, images: ImageRecord[]) {
       flag: { load: setLoading, dispatch },
       work: async (t) => {
         const reply = await sendOrKeep(
-          outbox,
-          () => merchantApi.DeleteBusinessImage({ busId, imgId }, t),
+          dispatch,
           () => photoDeleted(merchantOf(busId), imgId),
-          true,
+          () => merchantApi.DeleteBusinessImage({ busId, imgId }, t),
         );
         if (reply === 'kept' || reply.data.status !== true || !isOpen(busId)) return;
         dispatch(deleteImage(imgId));
         toast.long('Image deleted successfully');
       },
     });
-  }, [dispatch, busId, shown, isOpen, outbox, merchantOf, discardKept]);
+  }, [dispatch, busId, shown, isOpen, merchantOf, discardKept]);
 
   const shares = mine.filter((p) => p.stage === 'uploading').map((p) => p.share);
   return {
