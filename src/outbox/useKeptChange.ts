@@ -3,10 +3,8 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import type { ChangeInput } from './types';
 import type { RootState } from '../store/rootReducer';
-
-type DraftSnapshot = () => { name: string; merchantId: string; values: Record<string, unknown> };
+import type { ChangeEditor, ChangeInput } from './types';
 
 /** A change as the editor would have sent it; the merchant's name and the editor are added. */
 export type ChangeOfEditor = Omit<ChangeInput, 'merchantName' | 'editor'> & {
@@ -24,21 +22,24 @@ export function recordChange(
 }
 
 /**
- * The change an editor's save leaves in the outbox when no answer comes: the open merchant's
- * name, and how to open this editor again (its route and parameters, its draft's values).
+ * The change a save leaves in the outbox when no answer comes: the open merchant's name and,
+ * for an editor (`snapshot` of its draft), how to open it again (its route and parameters, its
+ * draft's values).
  */
-export function useKeptChange(snapshot: DraftSnapshot) {
+export function useKeptChange(snapshot?: () => ChangeEditor['draft']) {
   const route = useRoute();
   const store = useStore<RootState>();
   return useCallback(
     (change: ChangeOfEditor): ChangeInput => ({
       merchantName: store.getState().customer?.singleMerchant?.title ?? '',
       ...change,
-      editor: {
-        route: route.name,
-        params: { ...(route.params as Record<string, unknown> | undefined) },
-        draft: snapshot(),
-      },
+      ...(snapshot && {
+        editor: {
+          route: route.name,
+          params: { ...(route.params as Record<string, unknown> | undefined) },
+          draft: snapshot(),
+        },
+      }),
     }),
     [route, store, snapshot],
   );

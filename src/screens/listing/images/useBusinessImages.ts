@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { merchantApi } from '../../../api/merchantService';
 import type { ImageRecord } from '../../../api/types';
 import { uploadPhoto } from '../../../api/upload';
-import { outboxIn, type ChangeInput } from '../../../outbox';
+import { outboxIn, useKeptChange, type ChangeOfEditor } from '../../../outbox';
 import { firstPickedPhoto, imagePicker } from '../../../platform/imagePicker';
 import type { PickAnswer, PickedPhoto } from '../../../platform/imagePicker/types';
 import { logger } from '../../../platform/logger';
@@ -22,26 +22,29 @@ const IMAGES_CARD = 'images';
 const PENDING_IMAGE = 'pending-';
 const PHOTO_SENDING = 'This photo is being sent. Delete it once it is saved.';
 
-type Change = Pick<ChangeInput, 'merchantId' | 'merchantName'>;
-
 /** A photo added, kept: with its file until it is uploaded, then with its media id. */
-function photoAdded(of: Change, photo: PickedPhoto, pendingId: string, mediaId?: string) {
-  const change: ChangeInput = {
-    ...of,
+function photoAdded(
+  merchantId: string,
+  photo: PickedPhoto,
+  pendingId: string,
+  mediaId?: string,
+): ChangeOfEditor {
+  const change: ChangeOfEditor = {
+    merchantId,
     kind: 'photoAdd',
     card: IMAGES_CARD,
-    body: { busId: of.merchantId, imgId: mediaId ?? '' },
+    body: { busId: merchantId, imgId: mediaId ?? '' },
     apply: [addImage({ url: photo.uri, _id: pendingId })],
   };
   return mediaId ? change : { ...change, photo: { file: photo } };
 }
 
-function photoDeleted(of: Change, imgId: string): ChangeInput {
+function photoDeleted(merchantId: string, imgId: string): ChangeOfEditor {
   return {
-    ...of,
+    merchantId,
     kind: 'photoDelete',
     card: IMAGES_CARD,
-    body: { busId: of.merchantId, imgId },
+    body: { busId: merchantId, imgId },
     apply: [deleteImage(imgId)],
   };
 }
@@ -89,13 +92,8 @@ export function useBusinessImages(busId: string, images: ImageRecord[]) {
     );
   }, []);
 
-  const merchantOf = useCallback(
-    (merchantId: string): Change => ({
-      merchantId,
-      merchantName: store.getState().customer?.singleMerchant?.title ?? '',
-    }),
-    [store],
-  );
+  // Photos open no editor again.
+  const kept = useKeptChange();
   const pendingId = (key: number) => `${PENDING_IMAGE}${Date.now()}-${key}`;
 
   /**
@@ -112,7 +110,7 @@ export function useBusinessImages(busId: string, images: ImageRecord[]) {
         work: async (t) => {
           const reply = await sendOrKeep(
             dispatch,
-            () => photoAdded(merchantOf(id), photo, pendingId(entry.key), mediaId),
+            () => kept(photoAdded(id, photo, pendingId(entry.key), mediaId)),
             () => merchantApi.PostBusinessImage({ busId: id, imgId: mediaId }, t),
           );
           if (reply === 'kept' || reply.data.status !== true || !isOpen(id)) return;
@@ -122,7 +120,7 @@ export function useBusinessImages(busId: string, images: ImageRecord[]) {
       });
       update(entry.key, outcome === 'failed' ? { stage: 'unsaved' } : null);
     },
-    [dispatch, isOpen, update, merchantOf],
+    [dispatch, isOpen, update, kept],
   );
 
   const addPhoto = useCallback(
@@ -139,7 +137,7 @@ export function useBusinessImages(busId: string, images: ImageRecord[]) {
           return sendOrKeep(
             dispatch,
             // Not uploaded: the photo goes with the change, uploaded before it is sent.
-            () => photoAdded(merchantOf(busId), photo, pendingId(key)),
+            () => kept(photoAdded(busId, photo, pendingId(key))),
             () => uploadPhoto(photo, t, (share) => update(key, { share })),
             { mayHaveArrived: false },
           );
@@ -155,7 +153,7 @@ export function useBusinessImages(busId: string, images: ImageRecord[]) {
       // Not awaited: the spinner ends with the upload, the registration adds the photo later.
       void register({ ...entry, mediaId }, token);
     },
-    [dispatch, busId, register, update, merchantOf],
+    [dispatch, busId, register, update, kept],
   );
 
   const takeAnswer = useCallback(
@@ -213,7 +211,7 @@ export function useBusinessImages(busId: string, images: ImageRecord[]) {
       work: async (t) => {
         const reply = await sendOrKeep(
           dispatch,
-          () => photoDeleted(merchantOf(busId), imgId),
+          () => kept(photoDeleted(busId, imgId)),
           () => merchantApi.DeleteBusinessImage({ busId, imgId }, t),
         );
         if (reply === 'kept' || reply.data.status !== true || !isOpen(busId)) return;
@@ -221,7 +219,7 @@ export function useBusinessImages(busId: string, images: ImageRecord[]) {
         toast.long('Image deleted successfully');
       },
     });
-  }, [dispatch, busId, shown, isOpen, merchantOf, discardKept]);
+  }, [dispatch, busId, shown, isOpen, kept, discardKept]);
 
   const shares = mine.filter((p) => p.stage === 'uploading').map((p) => p.share);
   return {
